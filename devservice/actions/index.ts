@@ -1,0 +1,16 @@
+import { accountActions } from './account';
+import { homeActions } from './home';
+import { startupActions } from './startup';
+import { testseriesActions } from './testseries';
+import type { AreaActions, Endpoint, Handler } from './types';
+
+const AREAS: AreaActions[] = [startupActions, accountActions, homeActions, testseriesActions];
+
+/** The handler of an endpoint's action, or undefined for an action the service does not know. */
+export function findHandler(endpoint: Endpoint, a: number): Handler | undefined {
+  for (const area of AREAS) {
+    const handler = area[endpoint]?.[a];
+    if (handler) return handler;
+  }
+  return undefined;
+}

@@ -1,0 +1,165 @@
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { tokenYear } from '../src/shell/token';
+import { findHandler } from './actions';
+import type { Endpoint } from './actions/types';
+import { DevDb } from './db';
+import { FaultTable, parseFault } from './faults';
+import { fail, type Reply } from './reply';
+
+export interface DevServiceOptions {
+  tokenYearAddend: number;
+  /** One line per request; never receives form values. */
+  log?: (line: string) => void;
+}
+
+type Next = () => void;
+
+const ENDPOINTS: readonly Endpoint[] = ['api.php', 'apiuserapi.php', 'apiomr.php'];
+const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url));
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+};
+const MAX_BODY = 1 << 20;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, reply: Reply) => send(res, 200, JSON.stringify(reply));
+
+const isLoopback = (req: IncomingMessage): boolean =>
+  ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '');
+
+/** A token is 16 digits whose positions 2, 6, 11 and 15 carry this year plus the addend, a year either side. */
+export function tokenAccepted(token: string | null, addend: number, now: Date): boolean {
+  const year = token === null ? null : tokenYear(token);
+  if (year === null) return false;
+  return Math.abs(year - (now.getFullYear() + addend)) <= 1;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The development service: the three endpoints, sample pictures and, from loopback, fault control. */
+export function createDevService(opts: DevServiceOptions) {
+  let db = new DevDb();
+  const faults = new FaultTable();
+  const log = opts.log ?? ((line: string) => console.log(line));
+
+  async function handleAction(endpoint: Endpoint, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const form = new URLSearchParams(await readBody(req));
+    const a = Number(form.get('a'));
+    const line = (outcome: string) => log(`[devservice] ${endpoint} a=${form.get('a') ?? '-'} ${outcome} ${Date.now() - started}ms`);
+
+    const fault = faults.take(endpoint, a);
+    if (fault?.mode === 'status500') {
+      send(res, 500, 'Internal Server Error', 'text/plain');
+      return line('fault 500');
+    }
+    if (fault?.mode === 'notjson') {
+      send(res, 200, '<html><body>Service busy</body></html>', 'text/html');
+      return line('fault notjson');
+    }
+    if (fault?.mode === 'delay') await sleep(fault.ms ?? 1000);
+
+    if (!tokenAccepted(form.get('apitkn'), opts.tokenYearAddend, new Date())) {
+      sendJson(res, fail('Invalid request token. Please check the date and time of your phone.'));
+      return line('bad-token');
+    }
+    const handler = findHandler(endpoint, a);
+    if (!handler) {
+      sendJson(res, fail(`Unknown action ${Number.isFinite(a) ? a : ''} for ${endpoint}.`));
+      return line('unknown-action');
+    }
+    const reply = await handler(form, { db, now: () => Date.now() });
+    sendJson(res, reply);
+    line(reply.replyCode === 'error' ? 'error' : 'ok');
+  }
+
+  async function handlePicture(path: string, res: ServerResponse): Promise<boolean> {
+    if (!/^\/(img|user\/allimg)\/[\w./-]+$/.test(path)) return false;
+    const file = normalize(join(ASSETS, path));
+    if (!file.startsWith(ASSETS) || file.includes(`${sep}..`)) return false;
+    const type = PICTURE_TYPES[extname(file).toLowerCase()];
+    if (!type) return false;
+    try {
+      const bytes = await readFile(file);
+      res.statusCode = 200;
+      res.setHeader('Content-Type', type);
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      res.end(bytes);
+      return true;
+    } catch {
+      return false; // not a sample picture: the next handler answers 404
+    }
+  }
+
+  async function handleControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopback(req)) return send(res, 403, '{"error":"loopback only"}');
+    if (path === '/__dev/reset' && req.method === 'POST') {
+      db = new DevDb();
+      faults.clear();
+      return send(res, 200, '{"reset":true}');
+    }
+    if (path === '/__dev/fault' && req.method === 'POST') {
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch {
+        body = null;
+      }
+      const fault = parseFault(body);
+      if (!fault) return send(res, 400, '{"error":"expected {endpoint, a, mode: status500|notjson|delay, ms?, times?}"}');
+      faults.add(fault);
+      return send(res, 200, JSON.stringify({ fault }));
+    }
+    if (path === '/__dev/feedback' && req.method === 'GET') return send(res, 200, JSON.stringify(db.feedback));
+    send(res, 404, '{"error":"unknown control"}');
+  }
+
+  return async function middleware(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
+    const path = (req.url ?? '/').split('?')[0]!;
+    try {
+      const match = /^\/zeltapis\/([a-z]+\.php)$/.exec(path);
+      if (match && ENDPOINTS.includes(match[1] as Endpoint)) {
+        if (req.method !== 'POST') return send(res, 405, '{"error":"POST only"}');
+        return await handleAction(match[1] as Endpoint, req, res);
+      }
+      if (path.startsWith('/__dev/')) return await handleControl(path, req, res);
+      if (req.method === 'GET' && (await handlePicture(path, res))) return;
+    } catch (error) {
+      log(`[devservice] ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) send(res, 500, '{"error":"internal"}');
+      return;
+    }
+    next();
+  };
+}

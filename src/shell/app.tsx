@@ -1,0 +1,66 @@
+import { options, render } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { createBrowserBridge } from './bridge/browser';
+import { DialogHost, DialogQueue } from './frame/DialogHost';
+import { ScreenFrame } from './frame/ScreenFrame';
+import { createRouter, type ScreenRegistry, type View } from './router';
+import { createServiceClient, UNREACHABLE_MESSAGE } from './service';
+import { resolveBaseUrl, settings } from './settings';
+import { createStore } from './store';
+import { MemoryStorage } from './bridge/fake';
+
+function Shell({ subscribe, dialogs }: { subscribe(fn: (v: View) => void): void; dialogs: DialogQueue }) {
+  const [view, setView] = useState<View | null>(null);
+  useEffect(() => subscribe(setView), []);
+  return (
+    <>
+      {view && (
+        <ScreenFrame key={view.entry} ctx={view.ctx} grow={view.grow}>
+          {view.Component && <view.Component ctx={view.ctx} />}
+        </ScreenFrame>
+      )}
+      <DialogHost queue={dialogs} />
+    </>
+  );
+}
+
+// Effects run right after the commit instead of at the next animation frame: a screen's load
+// routine must not wait for a paint, and web views in the background deliver no frames.
+options.requestAnimationFrame = (callback) => void Promise.resolve().then(callback);
+
+/** Starts the app: the bridge, the service client, the store, and the first screen. */
+export async function startApp(root: HTMLElement, registry: ScreenRegistry): Promise<void> {
+  const dialogs = new DialogQueue();
+  const bridge = await createBrowserBridge({ showDialog: dialogs.show });
+  // Without a store the start-up sequence tells the user and stops; the memory one only lets it get there.
+  const store = createStore(bridge.storage() ?? new MemoryStorage());
+  const client = createServiceClient({
+    baseUrl: resolveBaseUrl(settings.baseUrl, location.origin),
+    tokenYearAddend: settings.tokenYearAddend,
+    timeoutMs: settings.requestTimeoutMs,
+    fetch: (input, init) => fetch(input, init),
+    now: () => Date.now(),
+    random: Math.random,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+  });
+  let listener: ((v: View) => void) | null = null;
+  let pending: View | null = null;
+  const router = createRouter({
+    registry,
+    deps: { store, bridge, settings, client, now: () => Date.now(), showDialog: dialogs.show },
+    onView: (v) => (listener ? listener(v) : (pending = v)),
+    onLoadError: (ctx) => ctx.alrt(UNREACHABLE_MESSAGE),
+  });
+  render(
+    <Shell
+      dialogs={dialogs}
+      subscribe={(fn) => {
+        listener = fn;
+        if (pending) fn(pending);
+      }}
+    />,
+    root,
+  );
+  router.start();
+}

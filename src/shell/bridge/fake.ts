@@ -1,0 +1,95 @@
+import type { DeviceBridge, DeviceInfo, NetworkHandlers, PushClient } from './types';
+
+/** In-memory Storage for tests. */
+export class MemoryStorage implements Storage {
+  private items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  getItem(key: string): string | null {
+    return this.items.has(key) ? this.items.get(key)! : null;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+}
+
+export interface FakePush extends PushClient {
+  deliver(payload?: unknown): void;
+}
+
+/** A push client whose answers a test sets; `deliver` plays an incoming notification. */
+export function createFakePush(opts: { permission?: boolean; token?: string | null } = {}): FakePush {
+  const listeners = new Set<(payload: unknown) => void>();
+  return {
+    requestPermission: async () => opts.permission ?? true,
+    createChannel: async () => {},
+    getFCMToken: async () => opts.token ?? 'fake-fcm-token',
+    onTokenRefresh: () => () => {},
+    onNotification(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    deliver(payload = {}) {
+      for (const l of [...listeners]) l(payload);
+    },
+  };
+}
+
+export interface FakeBridge extends DeviceBridge {
+  readonly alerts: string[];
+  readonly shares: Array<{ text: string; title: string }>;
+  readonly copied: string[];
+  readonly opened: string[];
+  goOffline(): void;
+  goOnline(): void;
+}
+
+/** A scriptable bridge with sensible defaults: online, no push, a fixed device id. */
+export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: DeviceInfo | null } = {}): FakeBridge {
+  const storage = new MemoryStorage();
+  const network = new Set<NetworkHandlers>();
+  const alerts: string[] = [];
+  const shares: Array<{ text: string; title: string }> = [];
+  const copied: string[] = [];
+  const opened: string[] = [];
+  const { info = { uuid: 'fake-device-1', platform: 'Android' }, ...rest } = overrides;
+  return {
+    ready: async () => {},
+    storage: () => storage,
+    deviceInfo: async () => info,
+    isIOS: () => false,
+    onNetwork(handlers) {
+      network.add(handlers);
+      return () => network.delete(handlers);
+    },
+    alert: async (message) => {
+      alerts.push(message);
+    },
+    share: async (text, title) => {
+      shares.push({ text, title });
+    },
+    copyText: async (text) => {
+      copied.push(text);
+    },
+    openExternal: (url) => {
+      opened.push(url);
+    },
+    ...rest,
+    alerts,
+    shares,
+    copied,
+    opened,
+    goOffline: () => network.forEach((h) => h.offline()),
+    goOnline: () => network.forEach((h) => h.online()),
+  };
+}

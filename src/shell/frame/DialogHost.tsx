@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { sanitize } from '../sanitize';
+
+interface Pending {
+  message: string;
+  title?: string;
+  done(): void;
+}
+
+/** The app's modal alert dialog. Lives above the screens, so a dialog outlasts a screen change. */
+export class DialogQueue {
+  private items: Pending[] = [];
+  private listener: (() => void) | null = null;
+
+  show = (message: string, title?: string): Promise<void> =>
+    new Promise((resolve) => {
+      this.items.push({ message, title, done: resolve });
+      this.listener?.();
+    });
+
+  get current(): Pending | undefined {
+    return this.items[0];
+  }
+
+  dismiss(): void {
+    const item = this.items.shift();
+    item?.done();
+    this.listener?.();
+  }
+
+  bind(listener: (() => void) | null): void {
+    this.listener = listener;
+  }
+}
+
+export function DialogHost({ queue }: { queue: DialogQueue }) {
+  const [, setTick] = useState(0);
+  const ok = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    queue.bind(() => setTick((n) => n + 1));
+    return () => queue.bind(null);
+  }, [queue]);
+  const item = queue.current;
+  useEffect(() => ok.current?.focus(), [item]);
+  if (!item) return null;
+  return (
+    <div class="dialog-backdrop">
+      <div class="dialog" role="dialog" aria-modal="true" aria-labelledby="dialog-text">
+        {item.title && <h2 class="dialog-title">{item.title}</h2>}
+        <div id="dialog-text" class="dialog-text" dangerouslySetInnerHTML={{ __html: sanitize(item.message) }} />
+        <button type="button" class="btn" ref={ok} onClick={() => queue.dismiss()}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}

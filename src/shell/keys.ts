@@ -1,0 +1,158 @@
+/**
+ * Every key of the local store. Values are always text; lists and records are JSON text,
+ * time stamps whole Unix seconds. Screens never spell a key themselves: they take it from here.
+ */
+export const K = {
+  // Shell start-up
+  /** Installed version code; "51" until the platform answers. */
+  vcode: 'vcode',
+  /** Installed version number; "5.1" until the platform answers. */
+  vno: 'vno',
+  /** Resolved device identifier, or "" when the device reports none. */
+  deviceid: 'deviceid',
+  /** Referrer id "institute~mobile~name": install referrer at first, the user's own after login. */
+  referrerid: 'referrerid',
+  /** Last push token received (FCM, or APNs on iOS). */
+  firebasetoken: 'firebasetoken',
+
+  // User record, written by loadStorageData (login, dashboard and notification variants)
+  /** The user's id; while present the user counts as signed in. */
+  userid: 'zeltouserid',
+  institutename: 'zeltoinstitutename',
+  instituteid: 'zeltoinstituteid',
+  usertype: 'zeltousertype',
+  fullname: 'zeltofullname',
+  gender: 'zeltogender',
+  category: 'zeltocategory',
+  defaultcourseid: 'zeltodefaultcourseid',
+  designation: 'zeltodesignation',
+  emailid: 'zeltoemailid',
+  mobileno: 'zeltomobileno',
+  dob: 'zeltodob',
+  aadharcardno: 'zeltoaadharcardno',
+  pincode: 'zeltopincode',
+  subscriptionexpiry: 'zeltosubscriptionexpiry',
+  isinternalstudent: 'zeltoisinternalstudent',
+  currentbatchid: 'zeltocurrentbatchid',
+  parentstaffid: 'zeltoparentstaffid',
+  phonepeno: 'zeltophonepeno',
+  refercredits: 'zeltorefercredits',
+  /** Credits available; shown on the dashboard, also written by the test and contest replies. */
+  remainingcredits: 'zeltoremainingcredits',
+  usedcredits: 'zeltousedcredits',
+  /** Id of the newest notice the user has been sent; sent back as lastnotiid. */
+  lastnotificationid: 'zeltolastnotificationid',
+  mediasubscriptionamount: 'zeltomediasubscriptionamount',
+
+  // Login screen
+  /** Failed logins and the stamp of the last one; the splash resets the count after 1800 s. */
+  invalidattempt: 'invalidattempt',
+  invalidattempttime: 'invalidattempttime',
+  /** Failed password recoveries and stamp. */
+  invalidfattempt: 'invalidfattempt',
+  invalidfattempttime: 'invalidfattempttime',
+  /** Failed sign-ups and stamp. */
+  invalidsattempt: 'invalidsattempt',
+  invalidsattempttime: 'invalidsattempttime',
+  /** Stamp of the institute information (action 30); threshold 18000 s. */
+  homeapicalldate: 'zeltohomeapicalldate',
+  /** About-us markup of the referrer's institute. */
+  instituteaboutus: 'instituteaboutus',
+  /** Courses offered at sign-up: JSON list of { id, coursename }. */
+  coursesdata: 'zeltcoursesdata',
+  supportemail: 'zeltosupportemail',
+  supportwhatsappno: 'zeltosupportwhatsappno',
+  /** Latest version code announced by the service, stored only when newer than vcode. */
+  newbuildno: 'newbuildno',
+  /** The service's update message (markup). */
+  newbuildtext: 'newbuildtext',
+  /** Video-subscription flag of the institute chosen at login; also written by the media checkout. */
+  mediasubscibeflag: 'zeltomediasubscibeflag',
+
+  // Dashboard
+  /** Stamp of the dashboard data (action 31); threshold 600 s. */
+  dashboardapicalldate: 'zeltodashboardapicalldate',
+  /** "1" forces the next dashboard or test-series visit to fetch; set after a payment outcome. */
+  dashboardapicallflag: 'zeltodashboardapicallflag',
+  /** Notices: JSON list of { notificationdate, topic, message, lmessage }. */
+  notifications: 'zeltonotifications',
+  /** Plan prices record, JSON. */
+  plans: 'zeltoplans',
+  /** The user's active courses: JSON list of course records, addressed by position. */
+  activecourses: 'zeltoactivecourses',
+  /** Markup listing the user's subscribed courses, shown on the profile. */
+  subscribedcoursesdash: 'zeltosubscribedcoursesdash',
+
+  // Test series
+  /** Stamp of the test series list (action 36); threshold 0 s. */
+  testsapicalldate: 'zeltotestsapicalldate',
+  /** Course subscriptions: JSON object keyed by course id. */
+  subscribedcourses: 'zeltosubscribedcourses',
+  /** Non-empty text when the user holds the all-courses plan. */
+  allsubscribed: 'allsubscribed',
+  /** 1 when referrals open all courses. */
+  refersubscribed: 'refersubscribed',
+  /** Extra tests bought per course: JSON object keyed by course id. */
+  coursetestsubscribedarr: 'coursetestsubscribedarr',
+  /** Position (from 0) of the chosen course in zeltoactivecourses. */
+  currentcourseid: 'zeltocurrentcourseid',
+  /** Subscribed flag (0 or 1) of the chosen course. */
+  currentcourseidsubs: 'zeltocurrentcourseidsubs',
+  /** Extra tests of the chosen course. */
+  subscribednotests: 'zeltosubscribednotests',
+  /** Number (from 1) of the chosen test. */
+  currenttestno: 'zeltocurrenttestno',
+  /** Practice question set: 1 at entry, -1 all questions, 0 wrongly answered only. */
+  qsttype: 'qsttype',
+  /** "1" once the test was entered through its start pages. */
+  userstarttestflag: 'zeltouserstarttestflag',
+
+  // Results
+  scoresarr: 'scoresarr',
+  timetakenarr: 'timetakenarr',
+  lastattemptdatearr: 'lastattemptdatearr',
+
+  // Contests
+  /** Id of the contest being played. */
+  khelojeetoid: 'zeltokhelojeetoid',
+  khelojeetoreqcredits: 'khelojeetoreqcredits',
+
+  // Purchase
+  courseid: 'zeltocourseid',
+  plantype: 'zeltplantype',
+  planamount: 'zeltplanamount',
+
+  // Playlists
+  mediaapicalldate: 'zeltomediaapicalldate',
+  mediacourses: 'zeltomediacourses',
+  mediasubjects: 'zeltomediasubjects',
+  medialinks: 'zeltomedialinks',
+  mediaselectedcourses: 'zeltomediaselectedcourses',
+  mediaselectedsubject: 'zeltomediaselectedsubject',
+  mediaselectedvideolink: 'zeltomediaselectedvideolink',
+  mediaselectedvideotime: 'zeltomediaselectedvideotime',
+
+  // Syllabus and vacancies
+  syllabusapicalldate: 'zeltosyllabusapicalldate',
+  syllabusarr: 'syllabusarr',
+  syllabusdata: 'syllabusdata',
+  syllabusid: 'syllabusid',
+  vacancylist: 'vacancylist',
+  vacancydata: 'vacancydata',
+  vaccancyid: 'vaccancyid',
+} as const;
+
+export type StoreKey = (typeof K)[keyof typeof K];
+
+/** Key families: a prefix joined with an id. */
+export const family = {
+  /** The stored test paper of a test key. */
+  currentpaper: (testKey: string) => `zeltocurrentpaper${testKey}`,
+  attempt: (testKey: string) => `${testKey}attempt`,
+  attemptans: (testKey: string) => `${testKey}attemptans`,
+  attemptansid: (testKey: string) => `${testKey}attemptansid`,
+  testattempt: (testKey: string) => `${testKey}testattempt`,
+  /** Contest name and paper by contest id. */
+  heloname: (contestId: string) => `zeltoheloname${contestId}`,
+  helopaper: (contestId: string) => `zeltohelopaper${contestId}`,
+} as const;

@@ -1,0 +1,101 @@
+import type { ComponentType } from 'preact';
+import { createScreenContext, type ScreenContext, type ShellDeps } from './context';
+import { onDeviceReady } from './startup';
+
+export interface ScreenProps {
+  ctx: ScreenContext;
+}
+
+export interface ScreenDef {
+  load(): Promise<{ default: ComponentType<ScreenProps> }>;
+  /** A page of its own: no start-up sequence and no device bridge before it loads. */
+  standalone?: boolean;
+}
+
+export type ScreenRegistry = Record<string, ScreenDef>;
+
+export interface View {
+  ctx: ScreenContext;
+  /** Null until the start-up sequence has finished and the screen's module is loaded. */
+  Component: ComponentType<ScreenProps> | null;
+  grow: boolean;
+  /** Counts screen entries, so that opening the same screen again rebuilds it. */
+  entry: number;
+}
+
+export const HOME_PAGE = 'index';
+
+/** The page named by an address "#/<page>": its last path segment, without any query. */
+export function pageFromHash(hash: string, registry: ScreenRegistry): string {
+  const path = hash.replace(/^#/, '').split('?')[0]!;
+  const name = path.split('/').filter(Boolean).pop() ?? '';
+  return Object.hasOwn(registry, name) ? name : HOME_PAGE;
+}
+
+export interface RouterOptions {
+  registry: ScreenRegistry;
+  deps: Omit<ShellDeps, 'nav'>;
+  onView(view: View): void;
+  onLoadError(ctx: ScreenContext, error: unknown): void;
+}
+
+export interface Router {
+  start(): void;
+  open(page: string, opts?: { grow?: boolean }): void;
+  readonly current: ScreenContext | null;
+}
+
+export function createRouter(opts: RouterOptions): Router {
+  let current: ScreenContext | null = null;
+  let entry = 0;
+  let nextGrow = false;
+
+  const nav = {
+    open(page: string, o: { grow?: boolean } = {}) {
+      nextGrow = o.grow === true;
+      const hash = `#/${page}`;
+      if (location.hash === hash) enter(page);
+      else location.hash = hash; // the hashchange enters it
+    },
+  };
+  const deps: ShellDeps = { ...opts.deps, nav };
+
+  async function enter(page: string): Promise<void> {
+    current?.dispose();
+    const ctx = createScreenContext(deps, page);
+    current = ctx;
+    const grow = nextGrow;
+    nextGrow = false;
+    const thisEntry = ++entry;
+    const def = opts.registry[page]!;
+    opts.onView({ ctx, Component: null, grow, entry: thisEntry });
+    const module = def.load();
+    if (!def.standalone && !(await onDeviceReady(ctx))) return;
+    let Component: ComponentType<ScreenProps>;
+    try {
+      Component = (await module).default;
+    } catch (error) {
+      if (!ctx.disposed) opts.onLoadError(ctx, error);
+      return;
+    }
+    if (ctx.disposed) return;
+    // checkUserPages: the current screen's name, then its load routine (run when it mounts).
+    ctx.shell.currscriptname = page;
+    window.scrollTo(0, 0);
+    opts.onView({ ctx, Component, grow, entry: thisEntry });
+    if (grow) ctx.setTimeout(() => window.scrollTo(0, 0), 300);
+  }
+
+  return {
+    get current() {
+      return current;
+    },
+    open: nav.open,
+    start() {
+      window.addEventListener('hashchange', () => void enter(pageFromHash(location.hash, opts.registry)));
+      const page = pageFromHash(location.hash, opts.registry);
+      if (location.hash !== `#/${page}`) history.replaceState(null, '', `#/${page}`);
+      void enter(page);
+    },
+  };
+}

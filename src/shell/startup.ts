@@ -1,0 +1,212 @@
+import { K } from './keys';
+import type { ScreenContext } from './context';
+import { DEFAULT_REFERRER_ID, referrerFromInstall, shareText, SHARE_TITLE, storeLink } from './referrer';
+
+type Later = (fn: () => void, ms: number) => unknown;
+
+/**
+ * Retries an asynchronous platform query: every attempt waits 100 ms; an empty result is asked
+ * again until the count falls below 0, and then reported as it is.
+ */
+export function trySomeTimes<T>(
+  operation: (() => Promise<T>) | undefined,
+  success: (result: T | 'Unavailable') => void,
+  failure: (error: unknown) => void,
+  count = 100,
+  later: Later = setTimeout,
+): void {
+  later(() => {
+    if (!operation) {
+      success('Unavailable');
+      return;
+    }
+    operation().then(
+      (result) => {
+        const empty = result === null || result === undefined || (result as unknown) === '';
+        if (!empty || count < 0) success(result);
+        else trySomeTimes(operation, success, failure, count - 1, later);
+      },
+      (error: unknown) => failure(error),
+    );
+  }, 100);
+}
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** Asks the push client for permission, then runs the next step. */
+function waitForPermission(ctx: ScreenContext, next: () => void): void {
+  const push = ctx.bridge.push!;
+  push.requestPermission().then(
+    (granted) => {
+      if (!granted) void ctx.bridge.alert('<p>Push permission was not given to this application</p>');
+      else next();
+    },
+    (e: unknown) => void ctx.bridge.alert(`<p>Error on checking permission: ${errorText(e)}</p>`),
+  );
+}
+
+function keepToken(ctx: ScreenContext, token: unknown): void {
+  const text = token === null || token === undefined ? '' : String(token);
+  ctx.shell.firebasetoken = text;
+  ctx.store.set(K.firebasetoken, text);
+}
+
+function logFCMToken(ctx: ScreenContext): void {
+  const push = ctx.bridge.push!;
+  trySomeTimes(
+    () => push.getFCMToken(),
+    (token) => keepToken(ctx, token),
+    (e) => void ctx.bridge.alert(`<p>Error on listening for FCM token: ${errorText(e)}</p>`),
+    100,
+    ctx.setTimeout,
+  );
+}
+
+function logAPNSToken(ctx: ScreenContext): void {
+  const push = ctx.bridge.push!;
+  trySomeTimes(
+    push.getAPNSToken,
+    (token) => keepToken(ctx, token),
+    (e) => void ctx.bridge.alert(`<p>Error on listening for APNS token: ${errorText(e)}</p>`),
+    100,
+    ctx.setTimeout,
+  );
+}
+
+/** A refreshed token is not sent on its own: the stored one goes out with the next login. */
+function setupOnTokenRefresh(ctx: ScreenContext): void {
+  ctx.onDispose(ctx.bridge.push!.onTokenRefresh(() => {}));
+}
+
+/** An incoming notification opens the notice list; its payload is not shown. */
+function setupOnNotification(ctx: ScreenContext): void {
+  ctx.onDispose(ctx.bridge.push!.onNotification(() => ctx.open('notification')));
+}
+
+function setupPush(ctx: ScreenContext): void {
+  const push = ctx.bridge.push;
+  if (!push) return;
+  waitForPermission(ctx, () => {
+    push.createChannel({ id: 'sound_alert6', name: 'Sound Alert6', importance: 'high', sound: 'elet_mp3' }).then(
+      () => {
+        logFCMToken(ctx);
+        if (ctx.bridge.isIOS()) logAPNSToken(ctx);
+        setupOnTokenRefresh(ctx);
+        setupOnNotification(ctx);
+      },
+      (e: unknown) => void ctx.bridge.alert(`<p>Error on checking permission: ${errorText(e)}</p>`),
+    );
+  });
+}
+
+function readReferrer(ctx: ScreenContext): void {
+  const { store, bridge } = ctx;
+  ctx.shell.referrerid = store.get(K.referrerid);
+  if (ctx.shell.referrerid === null && bridge.installReferrer) {
+    bridge.installReferrer().then(
+      (answer) => {
+        const source = answer?.utm_source;
+        if (ctx.disposed || !source) return;
+        const id = referrerFromInstall(source);
+        store.set(K.referrerid, id);
+        ctx.shell.referrerid = id;
+      },
+      (e: unknown) => void bridge.alert(`Error in checking install referrer ${errorText(e)}`),
+    );
+  }
+  if (ctx.shell.referrerid === 'google-play') {
+    store.set(K.referrerid, DEFAULT_REFERRER_ID);
+    ctx.shell.referrerid = DEFAULT_REFERRER_ID;
+  }
+}
+
+export function onOffline(ctx: ScreenContext): void {
+  void ctx.bridge.alert('You are now offline! Please be online.');
+  if (ctx.page !== 'index') ctx.open('index');
+}
+
+export function onOnline(): void {}
+
+/** Resolves the device identifier: the device's own, replaced by the unique-id service when there is one. */
+async function resolveDeviceId(ctx: ScreenContext): Promise<void> {
+  let info: Awaited<ReturnType<typeof ctx.bridge.deviceInfo>> = null;
+  try {
+    info = await ctx.bridge.deviceInfo();
+  } catch {
+    info = null; // a device that cannot report counts as one without information
+  }
+  if (!info) {
+    ctx.shell.deviceid = '';
+    ctx.store.set(K.deviceid, '');
+    return;
+  }
+  ctx.shell.deviceid = info.uuid;
+  ctx.store.set(K.deviceid, info.uuid);
+  ctx.shell.deviceplatform = info.platform;
+  const unique = ctx.bridge.uniqueDeviceId;
+  if (!unique) return;
+  try {
+    const id = await unique();
+    ctx.shell.deviceid = id;
+    ctx.store.set(K.deviceid, id);
+  } catch {
+    // failDeviceID: the screen goes on with the identifier already held
+  }
+}
+
+/**
+ * The start-up sequence run at every screen entry. Resolves true once the device identifier is
+ * known and the screen may load; false when the device has no store.
+ */
+export async function onDeviceReady(ctx: ScreenContext): Promise<boolean> {
+  await ctx.bridge.ready();
+  const { bridge, store } = ctx;
+  bridge.lockOrientation?.('portrait').catch(() => {
+    // a device that refuses the lock keeps its own orientation; nothing to tell the user
+  });
+  if (!bridge.storage()) {
+    void bridge.alert('Your device does not support storage. Please use app in another device');
+    return false;
+  }
+  store.set(K.vcode, '51');
+  store.set(K.vno, '5.1');
+  bridge.versionCode?.().then(
+    (code) => store.set(K.vcode, String(code)),
+    () => {}, // the placeholder stays
+  );
+  bridge.versionNumber?.().then(
+    (no) => store.set(K.vno, no),
+    () => {},
+  );
+  readReferrer(ctx);
+  ctx.shell.firebasetoken = store.get(K.firebasetoken);
+  if (!store.has(K.userid)) setupPush(ctx);
+  ctx.onDispose(bridge.onNetwork({ offline: () => onOffline(ctx), online: onOnline }));
+  await resolveDeviceId(ctx);
+  return !ctx.disposed;
+}
+
+/** Opens the share sheet with the share text; without one, copies it and says so. */
+export function referandearn(ctx: ScreenContext): void {
+  const text = shareText(ctx.store.get(K.referrerid));
+  const copy = () =>
+    ctx.bridge.copyText(text).then(
+      () => ctx.alrt('<span class="ok">Share text copied. Paste it into any chat to invite a friend.</span>', 1, 4000),
+      () => ctx.alrt(`<span class="bad">Could not share. Please send this link: ${storeLink(ctx.store.get(K.referrerid))}</span>`),
+    );
+  if (!ctx.bridge.share) {
+    void copy();
+    return;
+  }
+  ctx.bridge.share(text, SHARE_TITLE).catch((e: unknown) => {
+    // The user closing the sheet is not a failure; anything else falls back to the clipboard.
+    if (e instanceof Error && e.name === 'AbortError') return;
+    void copy();
+  });
+}
+
+/** Opens the Play listing carrying the stored referrer id. */
+export function generateReferLink(ctx: ScreenContext): void {
+  ctx.bridge.openExternal(storeLink(ctx.store.get(K.referrerid)));
+}
+
