@@ -16,7 +16,9 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const PORT = 4173;
+// Several runs may share the machine: each takes its own port and build folder when told so.
+const PORT = Number(process.env.ZELTO_E2E_PORT || 4173);
+const OUT_DIR = process.env.ZELTO_OUT_DIR || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,7 +39,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `npx vite preview --bypass-lock --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -10,12 +10,8 @@ export default defineConfig(({ mode }) => {
     // Relative asset paths, so the bundle also runs from the phone's file system.
     base: './',
     plugins: [preact(), ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : [])],
-    build: { target: 'es2020', sourcemap: false },
+    build: { target: 'es2020', sourcemap: false, outDir: process.env.ZELTO_OUT_DIR || 'dist' },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    test: {
-      include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts'],
-      environment: 'jsdom',
-    },
   };
 });

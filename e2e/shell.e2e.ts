@@ -1,4 +1,4 @@
-import { expect, fault, openWithClock, overlay, test } from './support';
+import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, T0, test } from './support';
 
 test('a first launch shows the splash, calls the service once and opens home 2000 ms after the reply', async ({ page }) => {
   const startups: string[] = [];
@@ -30,4 +30,39 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   await expect(retry).toBeHidden();
   await page.clock.runFor(2100);
   await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('going offline shows the alert and returns to the splash', async ({ page, context }) => {
+  await seedStore(page, signedInStore('101'));
+  await openWithClock(page, '#/wallet');
+  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await context.setOffline(true);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('You are now offline! Please be online.');
+  await expect(page).toHaveURL(/#\/index$/);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  await context.setOffline(false);
+});
+
+test('the side menu lists its ten entries in order and Logout removes the user record', async ({ page }) => {
+  await seedStore(page, { ...signedInStore('101'), zeltonotifications: '[]', zeltodashboardapicalldate: String(Math.round(T0.getTime() / 1000)) });
+  await openWithClock(page, '#/dashboard');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.getByRole('button')).toHaveText([
+    'Home', 'About us', 'Refresh', 'Profile', 'My Wallet', 'Feedback', 'Terms and Conditions', 'Privacy Policy', 'Refrer', 'Logout',
+  ]);
+  await menu.getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  for (const key of ['zeltouserid', 'zeltofullname', 'zeltoinstituteid', 'zeltonotifications', 'zeltodashboardapicalldate'])
+    expect(await readStore(page, key), key).toBeNull();
+  expect(await readStore(page, 'zeltoremainingcredits')).toBe('120');
+  expect(await readStore(page, 'referrerid')).toBe('1~9876543210~Zelto');
+});
+
+test('an unknown address opens the splash', async ({ page }) => {
+  await openWithClock(page, '#/no-such-screen');
+  await expect(page).toHaveURL(/#\/index$/);
+  await expect(page.locator('.splash')).toBeVisible();
 });

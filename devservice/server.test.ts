@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getAPIToken } from '../src/shell/token';
+import { createDevService, tokenAccepted } from './server';
+
+const ADDEND = 13;
+const lines: string[] = [];
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  const service = createDevService({ tokenYearAddend: ADDEND, log: (l) => lines.push(l) });
+  server = createServer((req, res) => void service(req, res, () => {
+    res.statusCode = 404;
+    res.end();
+  }));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const year = new Date().getFullYear();
+const post = (endpoint: string, body: string) =>
+  fetch(`${base}/zeltapis/${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+
+describe('token check', () => {
+  it.each([
+    [year + ADDEND, true],
+    [year + ADDEND - 1, true],
+    [year + ADDEND + 1, true],
+    [year + ADDEND + 2, false],
+    [year, false],
+  ])('a token carrying %d is accepted: %s', (carried, accepted) => {
+    expect(tokenAccepted(getAPIToken(carried, 0), ADDEND, new Date())).toBe(accepted);
+  });
+
+  it('answers a bad token with an error envelope', async () => {
+    const reply = await (await post('api.php', 'a=37&apitkn=123&rid=0.1')).json();
+    expect(reply.replyCode).toBe('error');
+  });
+});
+
+describe('dispatch', () => {
+  const token = () => getAPIToken(year, ADDEND);
+
+  it('answers the start-up action', async () => {
+    const res = await post('api.php', `a=37&apitkn=${token()}&rid=0.2`);
+    expect(res.status).toBe(200);
+    expect((await res.json()).replyCode).not.toBe('error');
+  });
+
+  it('answers an unknown action with an error envelope', async () => {
+    const reply = await (await post('apiomr.php', `a=99&apitkn=${token()}`)).json();
+    expect(reply).toMatchObject({ replyCode: 'error' });
+  });
+
+  it('plays a fault once, then answers as usual', async () => {
+    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'notjson' }) });
+    expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('text/html');
+    expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('application/json');
+    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'status500' }) });
+    expect((await post('api.php', `a=37&apitkn=${token()}`)).status).toBe(500);
+  });
+
+  it('logs one line per request with no form values', async () => {
+    lines.length = 0;
+    await post('api.php', `a=6&apitkn=${token()}&uname=9876543210&upas=s3cret-pass`);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('s3cret-pass');
+    expect(lines[0]).not.toContain('9876543210');
+  });
+
+  it('serves institute logos and refuses paths outside the pictures', async () => {
+    const logo = await fetch(`${base}/img/logo1m.png`);
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${base}/img/../server.ts`)).status).toBe(404);
+    expect((await fetch(`${base}/img/%2e%2e/server.ts`)).status).toBe(404);
+  });
+});

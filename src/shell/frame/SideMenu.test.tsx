@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { makeTestContext } from '../testing';
+import { SideMenu } from './SideMenu';
+
+describe('side menu', () => {
+  it('lists its ten entries in order', () => {
+    const { ctx } = makeTestContext();
+    render(<SideMenu ctx={ctx} id="amenu" open />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Home', 'About us', 'Refresh', 'Profile', 'My Wallet', 'Feedback', 'Terms and Conditions', 'Privacy Policy', 'Refrer', 'Logout',
+    ]);
+  });
+
+  it('reopens the current screen on Refresh and logs out to home', () => {
+    const { ctx, opened } = makeTestContext({ page: 'dashboard' });
+    ctx.store.set('zeltouserid', '101');
+    render(<SideMenu ctx={ctx} id="amenu" open />);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(opened.map((o) => o.page)).toEqual(['dashboard', 'home']);
+    expect(ctx.store.get('zeltouserid')).toBeNull();
+  });
+});

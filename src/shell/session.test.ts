@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from './bridge/fake';
+import { clearSession, storeUserRecord } from './session';
+import { createStore } from './store';
+
+const record = {
+  id: '101', institutename: 'Zelto Academy', instituteid: '1', usertype: 'student', fullname: 'Asha Verma',
+  gender: 'F', category: 'GEN', defaultcourseid: '11', designation: '', emailid: 'a@b.cd', mobileno: '9876543210',
+  dob: '1999-01-01', aadharcardno: '', pincode: '302001', subscriptionexpiry: '31 Mar 2027', isinternalstudent: '0',
+  currentbatchid: null, parentstaffid: 0, phonepeno: '', refercredits: '20', remainingcredits: '120', usedcredits: '5',
+  lastnotificationid: '44', mediasubscriptionamount: '499',
+};
+
+const fresh = () => createStore(new MemoryStorage());
+
+describe('storeUserRecord', () => {
+  it('stores the login record field by field and the user\'s own referrer id', () => {
+    const store = fresh();
+    storeUserRecord(store, record, 'login');
+    expect(store.get('zeltouserid')).toBe('101');
+    expect(store.get('zeltocurrentbatchid')).toBe('null');
+    expect(store.get('zeltoparentstaffid')).toBe('0');
+    expect(store.get('zeltomediasubscriptionamount')).toBe('499');
+    expect(store.get('referrerid')).toBe('1~9876543210~Zelto Academy');
+  });
+
+  it('stores "undefined" for a field the reply lacks', () => {
+    const store = fresh();
+    const { mediasubscriptionamount: _, ...partial } = record;
+    storeUserRecord(store, partial, 'login');
+    expect(store.get('zeltomediasubscriptionamount')).toBe('undefined');
+  });
+
+  it('keeps the institute chosen at login on a dashboard refresh and builds the referrer id from it', () => {
+    const store = fresh();
+    storeUserRecord(store, record, 'login');
+    storeUserRecord(store, { ...record, institutename: 'Other', instituteid: '9', mobileno: '9000000000', mediasubscriptionamount: '1' }, 'dashboard');
+    expect([store.get('zeltoinstituteid'), store.get('zeltoinstitutename'), store.get('zeltomediasubscriptionamount')]).toEqual(['1', 'Zelto Academy', '499']);
+    expect(store.get('zeltomobileno')).toBe('9000000000');
+    expect(store.get('referrerid')).toBe('1~9000000000~Zelto Academy');
+  });
+
+  it('leaves the referrer id alone on a notice refresh', () => {
+    const store = fresh();
+    store.set('referrerid', '2~1~X');
+    storeUserRecord(store, record, 'notifications');
+    expect(store.get('referrerid')).toBe('2~1~X');
+    expect(store.get('zeltoinstituteid')).toBeNull();
+  });
+});
+
+describe('clearSession', () => {
+  it('removes the user record and session keys, and keeps credits, caches and the referrer id', () => {
+    const store = fresh();
+    storeUserRecord(store, record, 'login');
+    const kept = {
+      firebasetoken: 't', deviceid: 'd', vcode: '51', invalidattempt: '2', zeltoactivecourses: '[]',
+      zeltodashboardapicallflag: '1', zeltcoursesdata: '[]', zeltosupportemail: 'help@zelto.app',
+    };
+    const removed = {
+      zeltplantype: '1', zeltplanamount: '99', zeltocourseid: '11', zeltonotifications: '[]', zeltodashboardapicalldate: '5',
+      zeltocurrenttestno: '3', newbuildno: '60', instituteaboutus: '<p>x</p>', zeltohomeapicalldate: '7',
+    };
+    Object.entries({ ...kept, ...removed }).forEach(([k, v]) => store.set(k, v));
+    clearSession(store);
+    for (const key of [...Object.keys(removed), 'zeltouserid', 'zeltofullname', 'zeltousedcredits', 'zeltolastnotificationid'])
+      expect(store.get(key), key).toBeNull();
+    for (const [key, value] of Object.entries(kept)) expect(store.get(key), key).toBe(value);
+    expect(store.get('zeltoremainingcredits')).toBe('120');
+    expect(store.get('zeltomediasubscriptionamount')).toBe('499');
+    expect(store.get('referrerid')).toBe('1~9876543210~Zelto Academy');
+  });
+});

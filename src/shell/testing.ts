@@ -1,0 +1,48 @@
+import { createFakeBridge, type FakeBridge } from './bridge/fake';
+import { createScreenContext, type ScreenContext } from './context';
+import type { CallResult, Envelope, ServiceClient } from './service';
+import { readSettings } from './settings';
+import { createStore } from './store';
+
+export interface TestContext {
+  ctx: ScreenContext;
+  bridge: FakeBridge;
+  /** Pages opened, in order, with whether they grew in. */
+  opened: Array<{ page: string; grow: boolean }>;
+  /** Requests sent: action number and parameters. */
+  sent: Array<{ a: number; endpoint: string; params: ReadonlyArray<readonly [string, unknown]> }>;
+}
+
+/** A screen context over a fake bridge and a scripted service, for unit tests. */
+export function makeTestContext(
+  opts: {
+    page?: string;
+    bridge?: FakeBridge;
+    reply?: (a: number, endpoint: string) => CallResult<Envelope> | Promise<CallResult<Envelope>>;
+    now?: () => number;
+  } = {},
+): TestContext {
+  const bridge = opts.bridge ?? createFakeBridge();
+  const opened: TestContext['opened'] = [];
+  const sent: TestContext['sent'] = [];
+  const client: ServiceClient = {
+    baseUrl: 'https://svc.example/',
+    send: async (action, params) => {
+      sent.push({ a: action.a, endpoint: action.endpoint, params });
+      return (await (opts.reply?.(action.a, action.endpoint) ?? { kind: 'ok', reply: { replyCode: 'success' } })) as never;
+    },
+  };
+  const ctx = createScreenContext(
+    {
+      store: createStore(bridge.storage()!),
+      bridge,
+      settings: readSettings({}),
+      client,
+      nav: { open: (page, o) => opened.push({ page, grow: o?.grow === true }) },
+      now: opts.now ?? (() => Date.now()),
+      showDialog: bridge.alert,
+    },
+    opts.page ?? 'dashboard',
+  );
+  return { ctx, bridge, opened, sent };
+}
