@@ -143,8 +143,11 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
     },
     showLoader: () => frame.update({ loaderHeld: true }),
     hideLoader: () => frame.update({ loaderHeld: false }),
-    open: (target) => deps.nav.open(target),
+    open(target) {
+      if (!disposed) deps.nav.open(target);
+    },
     delay(target) {
+      if (disposed) return;
       frame.update({ leaving: true });
       ctx.setTimeout(() => deps.nav.open(target, { grow: true }), 300);
     },
