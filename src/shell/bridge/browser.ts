@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { storageWorks } from '../store';
 import type { DeviceBridge, PushClient } from './types';
 
 export interface BrowserBridgeOptions {
@@ -65,7 +66,8 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
     ready: () => Promise.resolve(),
     storage: () => {
       try {
-        return window.localStorage;
+        // Private modes may expose a store that refuses every write: that counts as none.
+        return storageWorks(window.localStorage) ? window.localStorage : undefined;
       } catch {
         return undefined;
       }
