@@ -6,8 +6,9 @@ import { ScreenFrame } from './frame/ScreenFrame';
 import { createRouter, type ScreenRegistry, type View } from './router';
 import { createServiceClient, UNREACHABLE_MESSAGE } from './service';
 import { resolveBaseUrl, settings } from './settings';
-import { createStore } from './store';
-import { MemoryStorage } from './bridge/fake';
+import { createStore, MemoryStorage } from './store';
+import type { DeviceBridge } from './bridge/types';
+import type { ServiceClient } from './service';
 
 function Shell({ subscribe, dialogs }: { subscribe(fn: (v: View) => void): void; dialogs: DialogQueue }) {
   const [view, setView] = useState<View | null>(null);
@@ -29,12 +30,17 @@ function Shell({ subscribe, dialogs }: { subscribe(fn: (v: View) => void): void;
 options.requestAnimationFrame = (callback) => void Promise.resolve().then(callback);
 
 /** Starts the app: the bridge, the service client, the store, and the first screen. */
-export async function startApp(root: HTMLElement, registry: ScreenRegistry): Promise<void> {
+export async function startApp(
+  root: HTMLElement,
+  registry: ScreenRegistry,
+  /** Tests pass a fake bridge and a scripted service here. */
+  overrides: { bridge?: DeviceBridge; client?: ServiceClient } = {},
+): Promise<() => void> {
   const dialogs = new DialogQueue();
-  const bridge = await createBrowserBridge({ showDialog: dialogs.show });
+  const bridge = overrides.bridge ?? (await createBrowserBridge({ showDialog: dialogs.show }));
   // Without a store the start-up sequence tells the user and stops; the memory one only lets it get there.
   const store = createStore(bridge.storage() ?? new MemoryStorage());
-  const client = createServiceClient({
+  const client = overrides.client ?? createServiceClient({
     baseUrl: resolveBaseUrl(settings.baseUrl, location.origin),
     tokenYearAddend: settings.tokenYearAddend,
     timeoutMs: settings.requestTimeoutMs,
@@ -63,4 +69,8 @@ export async function startApp(root: HTMLElement, registry: ScreenRegistry): Pro
     root,
   );
   router.start();
+  return () => {
+    router.stop();
+    render(null, root);
+  };
 }

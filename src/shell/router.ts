@@ -41,6 +41,8 @@ export interface RouterOptions {
 
 export interface Router {
   start(): void;
+  /** Leaves the current screen and stops following the address. */
+  stop(): void;
   open(page: string, opts?: { grow?: boolean }): void;
   readonly current: ScreenContext | null;
 }
@@ -86,13 +88,20 @@ export function createRouter(opts: RouterOptions): Router {
     if (grow) ctx.setTimeout(() => window.scrollTo(0, 0), 300);
   }
 
+  const onHashChange = () => void enter(pageFromHash(location.hash, opts.registry));
+
   return {
+    stop() {
+      window.removeEventListener('hashchange', onHashChange);
+      current?.dispose();
+      current = null;
+    },
     get current() {
       return current;
     },
     open: nav.open,
     start() {
-      window.addEventListener('hashchange', () => void enter(pageFromHash(location.hash, opts.registry)));
+      window.addEventListener('hashchange', onHashChange);
       const page = pageFromHash(location.hash, opts.registry);
       if (location.hash !== `#/${page}`) history.replaceState(null, '', `#/${page}`);
       void enter(page);

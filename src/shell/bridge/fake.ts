@@ -1,30 +1,12 @@
+import { MemoryStorage } from '../store';
 import type { DeviceBridge, DeviceInfo, NetworkHandlers, PushClient } from './types';
 
-/** In-memory Storage for tests. */
-export class MemoryStorage implements Storage {
-  private items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.has(key) ? this.items.get(key)! : null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-}
+export { MemoryStorage };
 
 export interface FakePush extends PushClient {
   deliver(payload?: unknown): void;
+  /** Whether a screen listens for notifications now. */
+  listening(): boolean;
 }
 
 /** A push client whose answers a test sets; `deliver` plays an incoming notification. */
@@ -39,6 +21,7 @@ export function createFakePush(opts: { permission?: boolean; token?: string | nu
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    listening: () => listeners.size > 0,
     deliver(payload = {}) {
       for (const l of [...listeners]) l(payload);
     },
