@@ -10,6 +10,8 @@ export interface Institute {
   supportwhatsappno: string;
   /** Whether the institute's video lessons are open to its users ("1") or need the subscription. */
   mediasubscribe: string;
+  /** Price of the video subscription for the institute's users. */
+  mediasubscriptionamount: string;
   versioncode: string;
   textdata: string;
   signupcourses: Array<{ id: string; coursename: string }>;
@@ -61,6 +63,22 @@ export class DevDb {
     const user = { ...fields, id: String(this.nextUserId++) } as User;
     this.users.push(user);
     return user;
+  }
+
+  /** The user of a mobile number in one institute, if there is one. */
+  userIn(mobile: string, instituteId: string): User | undefined {
+    return this.users.find((u) => u.mobileno === mobile && u.instituteid === instituteId);
+  }
+
+  /** Applies a profile change; the password, when given, is already hashed. */
+  updateUser(id: string, changes: Partial<Pick<User, 'fullname' | 'emailid' | 'pincode' | 'password'>>): User | undefined {
+    const user = this.user(id);
+    if (user) Object.assign(user, changes);
+    return user;
+  }
+
+  addFeedback(userid: string, text: string): void {
+    this.feedback.push({ userid, text });
   }
 
   /** The user record as login, sign-up and the dashboard send it. */

@@ -1,1 +1,216 @@
-export { default } from '../shell/ComingSoon';
+import { useRef, useState } from 'preact/hooks';
+import type { ScreenProps } from '../shell/router';
+import { InstituteHeader } from '../shell/frame/Header';
+import { useOnLoaded } from '../shell/frame/hooks';
+import { trim } from '../shell/general';
+import { DEFAULT_REFERRER_ID, referrerParts } from '../shell/referrer';
+import { markup } from '../shell/sanitize';
+import { generateReferLink } from '../shell/startup';
+import {
+  checkMobileNoInstitutes,
+  fpass,
+  openHome,
+  signupUser,
+  ulogin,
+  type HomeInfo,
+  type HomeView,
+  type Section,
+} from './homeflows';
+import { ExamBand, HelpPanel, Panel, StudyPicture, UpdateOverlay } from './homeparts';
+import './account.css';
+
+/** The referring number of the default referrer id: a device without a real referrer may type one. */
+const DEFAULT_REFERRER_MOBILE = DEFAULT_REFERRER_ID.split('~')[1]!;
+
+const HEADINGS: Record<Exclude<Section, null>, string> = { login: 'Login', signup: 'Signup' };
+
+/** Input events that change the field without a key release: paste, drop and autofill. */
+const NO_KEY_INPUT = new Set(['insertFromPaste', 'insertFromDrop', 'insertReplacementText']);
+
+export default function Home({ ctx }: ScreenProps) {
+  const [parts] = useState(() => referrerParts(ctx.shell.referrerid, ctx.settings.defaultReferrerMobile));
+  const referralReadOnly = parts.mobile !== DEFAULT_REFERRER_MOBILE && parts.mobile !== ctx.settings.defaultReferrerMobile;
+
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [section, setSection] = useState<Section>(null);
+  const [instituteArea, setInstituteArea] = useState('');
+  const [replyLine, setReplyLine] = useState('');
+  const [update, setUpdate] = useState<string | null>(null);
+  const [info, setInfo] = useState<HomeInfo>({ courses: [], email: '', whatsapp: '' });
+  const [filled, setFilled] = useState(false);
+
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [fullname, setFullname] = useState('');
+  const [signupPassword, setSignupPassword] = useState('');
+  const [email, setEmail] = useState('');
+  const [pincode, setPincode] = useState('');
+  const [courseId, setCourseId] = useState('-1');
+  const [referral, setReferral] = useState(parts.mobile);
+  const area = useRef<HTMLDivElement>(null);
+
+  const view: HomeView = {
+    showSection: setSection,
+    setInstituteArea,
+    // The selector is the service's markup, so its choice is read from the inserted fragment.
+    instituteChoice: () => area.current?.querySelector<HTMLSelectElement>('select[name="userinstitute"]')?.value ?? null,
+    setReplyLine,
+    showUpdate: setUpdate,
+    fillInfo: (i) => {
+      setInfo(i);
+      setFilled(true);
+    },
+  };
+
+  function onLoadedFunction() {
+    openHome(ctx, view, parts.instituteId);
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  function mobileChanged(value: string) {
+    setMobile(value);
+    if (value.length === 10) checkMobileNoInstitutes(ctx, view, value);
+    else setSection(null);
+  }
+
+  const signup = () =>
+    signupUser(ctx, view, { mobile, fullname, email, password: signupPassword, pincode, courseId, referid: referral }, parts.instituteId);
+
+  return (
+    <>
+      <InstituteHeader
+        ctx={ctx}
+        institute={{ id: parts.instituteId, name: parts.instituteName }}
+        right={{ kind: 'none' }}
+        extra={
+          <button type="button" class="icon-btn help-btn" aria-label="Help & Support" onClick={() => setHelpOpen(true)}>
+            ?
+          </button>
+        }
+      />
+      <main class="page home-page">
+        <StudyPicture />
+        <p class="tagline">Prepare for All Competetion Exams with Best Mock Test Papers</p>
+        <ExamBand />
+        <button type="button" class="btn start-btn" onClick={() => setPanelOpen(true)}>
+          Start
+        </button>
+      </main>
+
+      {helpOpen && <HelpPanel email={info.email} whatsapp={info.whatsapp} onClose={() => setHelpOpen(false)} />}
+
+      <div hidden={!panelOpen}>
+        <Panel
+          class="login-panel"
+          title={section ? HEADINGS[section] : ''}
+          label={section ? HEADINGS[section] : 'Login or Signup'}
+          onClose={() => setPanelOpen(false)}
+        >
+          <input
+            class="input"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            placeholder="Mobile Number"
+            aria-label="Mobile Number"
+            value={mobile}
+            onInput={(e) => {
+              const input = e.currentTarget;
+              if (NO_KEY_INPUT.has((e as InputEvent).inputType)) mobileChanged(input.value);
+              else setMobile(input.value);
+            }}
+            onKeyUp={(e) => mobileChanged(e.currentTarget.value)}
+          />
+
+          <div class="login-section" hidden={section !== 'login'}>
+            <div class="institute-area" ref={area} {...markup(instituteArea)} />
+            <input
+              class="input"
+              type="password"
+              autoComplete="current-password"
+              placeholder="Password"
+              aria-label="Password"
+              value={password}
+              onInput={(e) => setPassword(e.currentTarget.value)}
+            />
+            <div class="login-buttons">
+              <button type="button" class="btn secondary" onClick={() => fpass(ctx, view, mobile)}>
+                Forgot Password
+              </button>
+              <button type="button" class="btn" onClick={() => ulogin(ctx, view, { mobile, password })}>
+                Login
+              </button>
+            </div>
+            <p class="reply-line" aria-live="polite" {...markup(replyLine)} />
+          </div>
+
+          <div class="signup-section" hidden={section !== 'signup'}>
+            <input
+              class="input"
+              maxLength={155}
+              autoComplete="name"
+              placeholder="Full Name"
+              aria-label="Full Name"
+              value={fullname}
+              onInput={(e) => setFullname(e.currentTarget.value)}
+            />
+            <input
+              class="input"
+              type="password"
+              maxLength={16}
+              autoComplete="new-password"
+              placeholder="Set Password"
+              aria-label="Set Password"
+              value={signupPassword}
+              onInput={(e) => setSignupPassword(e.currentTarget.value)}
+            />
+            <input
+              class="input"
+              type="email"
+              maxLength={100}
+              autoComplete="email"
+              placeholder="Email Id"
+              aria-label="Email Id"
+              value={email}
+              onInput={(e) => setEmail(e.currentTarget.value)}
+            />
+            <input
+              class="input"
+              inputMode="numeric"
+              autoComplete="postal-code"
+              placeholder="PIN Code"
+              aria-label="PIN Code"
+              value={pincode}
+              onInput={(e) => setPincode(e.currentTarget.value)}
+              onKeyUp={(e) => setPincode(trim(e.currentTarget.value).slice(0, 6))}
+            />
+            <select class="input" aria-label="Default Course" value={courseId} onChange={(e) => setCourseId(e.currentTarget.value)}>
+              <option value="-1">Select Default Course</option>
+              {info.courses.map((c) => (
+                <option key={c.id} value={c.id}>
+                  {c.coursename}
+                </option>
+              ))}
+              {filled && <option value="29">Other</option>}
+            </select>
+            <input
+              class="input"
+              maxLength={16}
+              placeholder="If you have refer id, Please enter"
+              aria-label="Refer id"
+              readOnly={referralReadOnly}
+              value={referral}
+              onInput={(e) => setReferral(e.currentTarget.value)}
+            />
+            <button type="button" class="btn signup-btn" onClick={signup}>
+              Signup
+            </button>
+          </div>
+        </Panel>
+      </div>
+
+      {update !== null && <UpdateOverlay text={update} onUpdate={() => generateReferLink(ctx)} />}
+    </>
+  );
+}
