@@ -54,3 +54,14 @@ export function activeCoursesFor(userId: string, instituteId: string): Array<Rec
       singlecoursesubscription: enrolment.coursesubscriptions[record.id] ? '1' : '0',
     }));
 }
+
+/** A course of the user's enrolment, or undefined when the user is not enrolled in it. */
+export function enrolledCourse(userId: string, instituteId: string, courseId: string): Course | undefined {
+  if (!enrolmentOf(userId, instituteId).courses.includes(courseId)) return undefined;
+  return courses.find((c) => c.id === courseId);
+}
+
+/** Numbers of the tests the user has taken in a course, ascending. */
+export function attemptedTests(userId: string, instituteId: string, courseId: string): number[] {
+  return [...(enrolmentOf(userId, instituteId).attempted[courseId] ?? [])].sort((a, b) => a - b);
+}

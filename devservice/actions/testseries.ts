@@ -1,3 +1,84 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { activeCoursesFor, attemptedTests, enrolledCourse, enrolmentOf } from '../catalogue';
+import type { DevDb, User } from '../db';
+import { fail, field, ok, type Form, type Reply } from '../reply';
 import type { AreaActions } from './types';
 
-export const testseriesActions: AreaActions = {};
+const UNKNOWN_USER = 'Your account was not found. Please login again.';
+const UNKNOWN_COURSE = 'This course is not active for your account.';
+export const NOT_ATTEMPTED = 'One liner of this test is available after you attempt it.';
+
+function findUser(db: DevDb, form: Form): User | undefined {
+  const user = db.user(field(form, 'userid'));
+  return user && user.instituteid === field(form, 'instituteid') ? user : undefined;
+}
+
+// Built from the module's path: bundlers rewrite `new URL(literal, import.meta.url)` into an asset address.
+const ONELINERS = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'oneliners');
+const oneLinerCache = new Map<string, string>();
+
+/** The one-liner text of a course folder; courses without their own sheet share the general one. */
+export function oneLinerText(folder: string): string {
+  const name = /^[a-z0-9]+$/i.test(folder) ? folder : 'general';
+  const cached = oneLinerCache.get(name);
+  if (cached !== undefined) return cached;
+  let text: string;
+  try {
+    text = readFileSync(join(ONELINERS, `${name}.txt`), 'utf8');
+  } catch {
+    text = name === 'general' ? '' : oneLinerText('general');
+  }
+  oneLinerCache.set(name, text);
+  return text;
+}
+
+/** Action 36 on api.php: the user's courses and what each entitles him to. */
+function testSeries(form: Form, { db }: { db: DevDb }): Reply {
+  const user = findUser(db, form);
+  if (!user) return fail(UNKNOWN_USER);
+  const enrolment = enrolmentOf(user.id, user.instituteid);
+  return ok('Test series', {
+    activecourses: activeCoursesFor(user.id, user.instituteid),
+    coursesubscriptions: enrolment.coursesubscriptions,
+    allsubscribed: enrolment.allsubscribed,
+    refersubscribed: enrolment.refersubscribed,
+    coursetestsubscribedarr: enrolment.coursetestsubscribedarr,
+  });
+}
+
+/** The user's enrolled course named by `courseid` and, as the client sends it back, `coursefolders`. */
+function courseOf(user: User, form: Form) {
+  const course = enrolledCourse(user.id, user.instituteid, field(form, 'courseid'));
+  return course && course.testfoldername === field(form, 'coursefolders') ? course : undefined;
+}
+
+/** Action 1 on apiuserapi.php: the tests taken in a course and its number of tests. */
+function courseTests(form: Form, { db }: { db: DevDb }): Reply {
+  const user = findUser(db, form);
+  if (!user) return fail(UNKNOWN_USER);
+  const course = courseOf(user, form);
+  if (!course) return fail(UNKNOWN_COURSE);
+  const taken = attemptedTests(user.id, user.instituteid, course.id);
+  return ok('Tests', {
+    data: taken.length === 0 ? null : { attemptedtests: taken.map((n) => `Test ${n}`).join(',') },
+    totaltests: course.totaltests,
+  });
+}
+
+/** Action 2 on apiuserapi.php: the one-liner sheet of a test the user has taken. */
+function oneLiners(form: Form, { db }: { db: DevDb }): Reply {
+  const user = findUser(db, form);
+  if (!user) return fail(UNKNOWN_USER);
+  const course = courseOf(user, form);
+  if (!course) return fail(UNKNOWN_COURSE);
+  const testNo = Number(field(form, 'activetestno'));
+  if (!attemptedTests(user.id, user.instituteid, course.id).includes(testNo)) return fail(NOT_ATTEMPTED);
+  return ok('One liners', { data: oneLinerText(course.testfoldername) });
+}
+
+export const testseriesActions: AreaActions = {
+  'api.php': { 36: testSeries },
+  'apiuserapi.php': { 1: courseTests, 2: oneLiners },
+};

@@ -1,1 +1,59 @@
-export { default } from '../shell/ComingSoon';
+import { useRef, useState } from 'preact/hooks';
+import { useOnLoaded } from '../shell/frame/hooks';
+import type { ScreenProps } from '../shell/router';
+import { noTranslate, startLanguageChooser } from '../shell/translate';
+import './testseries.css';
+
+export const INSTRUCTIONS = [
+  'अगले या पिछले सवाल पर जाने के लिए बाएं/दाएं स्वाइप करें',
+  'आपके द्वारा दिए गए उत्तर देखने के लिए Goto बटन को दबाएं',
+  'Goto में दी गई प्रश्न संख्या को टच करके आप सीधा उस प्रश्न पर जा सकते हैं',
+  'Goto में जाकर आप अपना उत्तर बदल भी सकते हैं।',
+  'अपने उत्तर को Confirm अवश्य करें।',
+  'अपने उत्तर को निरस्त(Cancel) करने के लिए Cancel बटन का प्रयोग करें',
+] as const;
+
+/** The screen shows once the chooser has been set up (2000 ms) and settled. */
+export const REVEAL_MS = 2300;
+const PIN_CONTROLS_MS = 2100;
+
+export default function TestPaper({ ctx }: ScreenProps) {
+  const [visible, setVisible] = useState(false);
+  const slot = useRef<HTMLDivElement>(null);
+  const starting = useRef(false);
+
+  function onLoadedFunction() {
+    if (slot.current) {
+      startLanguageChooser({
+        owner: ctx,
+        container: slot.current,
+        scriptUrl: ctx.settings.translateScriptUrl,
+        pageLanguage: 'hi',
+        pinAfterMs: PIN_CONTROLS_MS,
+      });
+    }
+    ctx.setTimeout(() => setVisible(true), REVEAL_MS);
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  function start() {
+    if (starting.current) return;
+    starting.current = true;
+    ctx.delay('quiz');
+  }
+
+  return (
+    <main class={visible ? 'ts-paper' : 'ts-paper hidden'} lang="hi">
+      <h2>INSTRUCTIONS</h2>
+      <ol class="ts-instructions">
+        {INSTRUCTIONS.map((text) => (
+          <li key={text}>{text}</li>
+        ))}
+      </ol>
+      <div ref={slot} class="translate-slot" />
+      <button type="button" {...noTranslate('ts-start-btn')} onClick={start}>
+        Start
+      </button>
+    </main>
+  );
+}
