@@ -8,6 +8,8 @@ export interface Settings {
   supportEmail: string;
   supportWhatsapp: string;
   translateScriptUrl: string;
+  /** Subresource-integrity hash the widget's script must match; empty: not pinned. */
+  translateScriptIntegrity: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -31,6 +33,7 @@ export function readSettings(env: Env): Settings {
     supportEmail: text(env, 'ZELTO_SUPPORT_EMAIL'),
     supportWhatsapp: text(env, 'ZELTO_SUPPORT_WHATSAPP'),
     translateScriptUrl: text(env, 'ZELTO_TRANSLATE_SCRIPT_URL'),
+    translateScriptIntegrity: text(env, 'ZELTO_TRANSLATE_SCRIPT_INTEGRITY'),
   };
 }
 

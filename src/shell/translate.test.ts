@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreenContext, type ScreenContext, type ShellDeps } from './context';
-import { elementWidget, LANGUAGES, scriptAddress, startLanguageChooser, type TranslateWidget } from './translate';
+import { elementWidget, LANGUAGES, scriptAddress, startLanguageChooser, trustedScriptAddress, type TranslateWidget } from './translate';
 
 /** A stand-in for the outside widget: its own long list, a caption, a banner, and translation on a choice. */
 function fakeWidget(opts: { fails?: boolean; bannerAfterMs?: number } = {}) {
@@ -201,5 +201,17 @@ describe('the element widget served by the setting', () => {
     expect(document.head.querySelector('script')).toBeNull();
     void elementWidget.load('https://w.example/down.js', document).catch(() => {});
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+});
+
+describe('trustedScriptAddress', () => {
+  it.each([
+    ['https://translate.example.com/element.js?cb=x', true],
+    ['/widgets/translate.js', true],
+    ['http://translate.example.com/element.js', false],
+    ['javascript:alert(1)', false],
+    ['data:text/javascript,alert(1)', false],
+  ])('takes %s: %s', (url, trusted) => {
+    expect(trustedScriptAddress(url, 'http://127.0.0.1:5173')).toBe(trusted);
   });
 });

@@ -40,8 +40,11 @@ export const noTranslate = (cls = ''): { class: string; translate: false } => ({
 
 /** What the chooser asks of an outside translation widget. */
 export interface TranslateWidget {
-  /** Loads the widget's script; resolves once the widget can be drawn, rejects when it cannot load. */
-  load(scriptUrl: string, doc: Document): Promise<void>;
+  /**
+   * Loads the widget's script; resolves once the widget can be drawn, rejects when it cannot
+   * load. With an integrity hash the browser runs the script only if it matches.
+   */
+  load(scriptUrl: string, doc: Document, integrity?: string): Promise<void>;
   /** Draws the widget's controls into the container. */
   mount(container: HTMLElement, pageLanguage: string, doc: Document): void;
   /** The widget's language selector, once it is drawn. */
@@ -59,6 +62,8 @@ export interface ChooserOptions {
   container: HTMLElement;
   /** The widget's script; empty: no widget, the screen goes on without a chooser. */
   scriptUrl: string;
+  /** Subresource-integrity hash the script must match ("sha384-…"); empty: not pinned. */
+  scriptIntegrity?: string;
   /** The language the page is written in. */
   pageLanguage: string;
   /** Pins the widget's remaining controls to the bottom edge this long after opening (instructions screen). */
@@ -133,7 +138,7 @@ export function startLanguageChooser(opts: ChooserOptions): void {
     owner.listen(container, 'change', () => owner.setTimeout(refill, CHOOSER_TIMES.refillAfterChoiceMs));
   };
 
-  widget.load(scriptUrl.trim(), doc).then(
+  widget.load(scriptUrl.trim(), doc, opts.scriptIntegrity?.trim() || undefined).then(
     () => {
       if (owner.disposed) return;
       widget.mount(container, pageLanguage, doc);
@@ -173,10 +178,25 @@ const elementApi = (doc: Document): ElementApi | undefined => (doc.defaultView a
 
 const loading = new Map<string, Promise<void>>();
 
+/**
+ * Outside code runs with the page's full rights, so it is taken only over https (or from the
+ * app's own origin), never from a plain-http or other scheme address.
+ */
+export function trustedScriptAddress(url: string, origin: string): boolean {
+  try {
+    const parsed = new URL(url, origin);
+    return parsed.protocol === 'https:' || parsed.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 export const elementWidget: TranslateWidget = {
-  load(scriptUrl, doc) {
+  load(scriptUrl, doc, integrity) {
     if (elementApi(doc)) return Promise.resolve();
     const src = scriptAddress(scriptUrl);
+    const origin = doc.defaultView?.location.origin ?? '';
+    if (!trustedScriptAddress(src, origin)) return Promise.reject(new Error('translation widget address refused'));
     const pending = loading.get(src);
     if (pending) return pending;
     const promise = new Promise<void>((resolve, reject) => {
@@ -185,6 +205,11 @@ export const elementWidget: TranslateWidget = {
       const script = doc.createElement('script');
       script.src = src;
       script.async = true;
+      script.referrerPolicy = 'no-referrer';
+      if (integrity) {
+        script.integrity = integrity;
+        script.crossOrigin = 'anonymous';
+      }
       script.onerror = () => {
         script.remove();
         loading.delete(src); // a later screen may try again

@@ -28,6 +28,7 @@ export default function TestPaper({ ctx }: ScreenProps) {
         owner: ctx,
         container: slot.current,
         scriptUrl: ctx.settings.translateScriptUrl,
+        scriptIntegrity: ctx.settings.translateScriptIntegrity,
         pageLanguage: 'hi',
         pinAfterMs: PIN_CONTROLS_MS,
       });
