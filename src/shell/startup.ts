@@ -127,6 +127,15 @@ export function onOffline(ctx: ScreenContext): void {
 
 export function onOnline(): void {}
 
+/** The unique-device-identifier service answered: its identifier replaces the device's own. */
+function successDeviceID(ctx: ScreenContext, id: string): void {
+  ctx.shell.deviceid = id;
+  ctx.store.set(K.deviceid, id);
+}
+
+/** The service failed: the screen goes on with the identifier already held. */
+function failDeviceID(_error: unknown): void {}
+
 /** Resolves the device identifier: the device's own, replaced by the unique-id service when there is one. */
 async function resolveDeviceId(ctx: ScreenContext): Promise<void> {
   let info: Awaited<ReturnType<typeof ctx.bridge.deviceInfo>> = null;
@@ -145,13 +154,10 @@ async function resolveDeviceId(ctx: ScreenContext): Promise<void> {
   ctx.shell.deviceplatform = info.platform;
   const unique = ctx.bridge.uniqueDeviceId;
   if (!unique) return;
-  try {
-    const id = await unique();
-    ctx.shell.deviceid = id;
-    ctx.store.set(K.deviceid, id);
-  } catch {
-    // failDeviceID: the screen goes on with the identifier already held
-  }
+  await unique().then(
+    (id) => successDeviceID(ctx, id),
+    (error: unknown) => failDeviceID(error),
+  );
 }
 
 /**
