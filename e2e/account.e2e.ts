@@ -224,8 +224,13 @@ test('the update overlay shows from the store without a request and opens the st
   await openWithClock(page, '#/home');
   const dialog = page.getByRole('dialog', { name: 'Zelto 5.2 is here' });
   await expect(dialog).toBeVisible();
+  // The keyboard cannot reach the screen beneath either.
+  const update = dialog.getByRole('button', { name: 'Update App' });
+  await expect(update).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(update).toBeFocused();
   const popup = page.waitForEvent('popup');
-  await dialog.getByRole('button', { name: 'Update App' }).click();
+  await update.click();
   expect((await popup).url()).toContain('play.google.com/store/apps/details?id=com.corvane.zelto&referrer=utm_source=');
   expect(infos).toHaveLength(0);
 });
@@ -394,6 +399,10 @@ test('the information pages show the stored about-us text and end their contact 
   });
   await expect(page.getByRole('heading', { name: 'Privacy Statement' })).toBeVisible();
   await expect(page.locator('.contact')).toHaveText(/contact us\.$/);
+  // Each section heading keeps its space above it, not only the first one.
+  const lastLine = await page.locator('.info-page section').first().locator('p').last().boundingBox();
+  const nextHeading = await page.locator('.info-page h3').nth(1).boundingBox();
+  expect(nextHeading!.y - (lastLine!.y + lastLine!.height)).toBeGreaterThanOrEqual(12);
   await page.evaluate(() => (location.hash = '#/aboutus'));
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
   await expect(page.locator('.about-text')).toHaveCount(0);

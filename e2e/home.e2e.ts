@@ -101,6 +101,27 @@ test.describe('dashboard', () => {
     await expect(panel).toBeHidden();
   });
 
+  test('the notice panel\'s styles leave the close button of the login panel in place', async ({ page }) => {
+    await openWithClock(page, '#/home');
+    await page.getByRole('button', { name: 'Start' }).click();
+    // Measured against the panel, which may still be rising into place.
+    const closeOffset = () =>
+      page.locator('.login-panel').evaluate((panel) => {
+        const p = panel.getBoundingClientRect();
+        const x = panel.querySelector('.panel-close')!.getBoundingClientRect();
+        return { right: p.right - x.right, top: x.top - p.top, width: x.width, height: x.height };
+      });
+    const before = await closeOffset();
+    // Signed out, the dashboard sends the user back home, its styles loaded by then.
+    await page.evaluate(() => (location.hash = '#/dashboard'));
+    await expect.poll(async () => {
+      await page.clock.runFor(100);
+      return new URL(page.url()).hash;
+    }).toBe('#/home');
+    await page.getByRole('button', { name: 'Start' }).click();
+    expect(await closeOffset()).toEqual(before);
+  });
+
   test('an error reply shows the message and stores nothing: no stamp, the flag and the plans stay', async ({ page }) => {
     const before = { ...signedInStore('101'), zeltouserid: '999', zeltodashboardapicallflag: '1', zeltoplans: '{"kept":1}' };
     await seedStore(page, before);
