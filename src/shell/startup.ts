@@ -1,3 +1,4 @@
+import { green, plain, red } from './frame/messages';
 import { K } from './keys';
 import type { ScreenContext } from './context';
 import { DEFAULT_REFERRER_ID, referrerFromInstall, shareText, SHARE_TITLE, storeLink } from './referrer';
@@ -197,8 +198,8 @@ export function referandearn(ctx: ScreenContext): void {
   const text = shareText(ctx.store.get(K.referrerid));
   const copy = () =>
     ctx.bridge.copyText(text).then(
-      () => ctx.alrt('<span class="ok">Share text copied. Paste it into any chat to invite a friend.</span>', 1, 4000),
-      () => ctx.alrt(`<span class="bad">Could not share. Please send this link: ${storeLink(ctx.store.get(K.referrerid))}</span>`),
+      () => ctx.alrt(green('Share text copied. Paste it into any chat to invite a friend.'), 1, 4000),
+      () => ctx.alrt(red(`Could not share. Please send this link: ${plain(storeLink(ctx.store.get(K.referrerid)))}`)),
     );
   if (!ctx.bridge.share) {
     void copy();
