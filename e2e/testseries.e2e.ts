@@ -151,6 +151,12 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await panel.getByRole('button', { name: 'Close' }).click();
   await expect(panel).toBeHidden();
 
+  // Focus moves into the panel, and Escape closes it.
+  await tile(page, 'Test-1 done').click();
+  await expect(panel).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'View Result' }).click();
   await expect(page).toHaveURL(/#\/resultpage$/);
@@ -215,6 +221,21 @@ test('an open one-liner date leads to the sheet: passages unnumbered, answers, a
   await expect(page).toHaveURL(/#\/feeder$/);
 });
 
+test('a long course name leaves the test number of the one-liner bar on one line', async ({ page }) => {
+  await signIn(page);
+  await openCourse(page, COURSE.reet);
+  await tile(page, 'Test-1 done').click();
+  await page.getByRole('button', { name: 'One Liner' }).click();
+  const number = page.locator('.ts-oneliner-bar > span').last();
+  await expect(number).toHaveText('Test 1');
+  const lines = await number.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+});
+
 test('the English sheet stored with "~<br>~" separators reads the same way', async ({ page }) => {
   await signIn(page);
   await openCourse(page, COURSE.police);
@@ -270,11 +291,14 @@ test.describe('a failed request leaves each screen usable', () => {
   });
 
   test('an error reply on My Tests shows the message and draws nothing', async ({ page }) => {
-    await signIn(page, { zeltouserid: '999' });
+    await signIn(page, { zeltouserid: '999', zeltodashboardapicallflag: '1' });
     await openWithClock(page, '#/mytests');
     await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
     await expect(page.locator('.ts-course')).toHaveCount(0);
     await expect(loader(page)).toBeHidden();
+    // Only a successful fetch stamps the list and clears a purchase's force flag.
+    expect(await readStore(page, 'zeltodashboardapicallflag')).toBe('1');
+    expect(await readStore(page, 'zeltotestsapicalldate')).toBeNull();
   });
 
   test('the tiles keep "Loading papers" after a failure and load on Try again', async ({ page, request }) => {

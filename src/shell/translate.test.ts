@@ -3,7 +3,7 @@ import { createScreenContext, type ScreenContext, type ShellDeps } from './conte
 import { elementWidget, LANGUAGES, scriptAddress, startLanguageChooser, trustedScriptAddress, type TranslateWidget } from './translate';
 
 /** A stand-in for the outside widget: its own long list, a caption, a banner, and translation on a choice. */
-function fakeWidget(opts: { fails?: boolean; bannerAfterMs?: number } = {}) {
+function fakeWidget(opts: { fails?: boolean; bannerAfterMs?: number; drawAfterMs?: number } = {}) {
   const picked: string[] = [];
   // Its own long list (the fifteen codes among others), which it rebuilds after each translation.
   const ownChoices = ['', 'af', 'sq', 'ar', 'hy', 'zu', ...LANGUAGES.map((l) => l.code).filter(Boolean)];
@@ -28,7 +28,8 @@ function fakeWidget(opts: { fails?: boolean; bannerAfterMs?: number } = {}) {
       caption.className = 'caption';
       caption.textContent = 'Translate';
       gadget.append(wrap, doc.createTextNode('Powered by '), caption);
-      container.append(gadget);
+      if (opts.drawAfterMs === undefined) container.append(gadget);
+      else setTimeout(() => container.append(gadget), opts.drawAfterMs);
       setTimeout(() => {
         const banner = doc.createElement('div');
         banner.className = 'fake-banner';
@@ -144,6 +145,18 @@ describe('the language chooser', () => {
     ready();
     await vi.advanceTimersByTimeAsync(0);
     expect(labels()).toHaveLength(15);
+  });
+
+  it('sets up a selector the widget draws only after 2000 ms, and refills it after each choice', async () => {
+    start(fakeWidget({ drawAfterMs: 2350 }));
+    await vi.advanceTimersByTimeAsync(2350);
+    expect(labels()).toContain('af');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(labels()).toEqual(LANGUAGES.map((l) => l.label));
+    expect(container.textContent).not.toContain('Powered by');
+    choose('ta');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(labels()).toEqual(LANGUAGES.map((l) => l.label));
   });
 
   it('stops every timer when the screen is left', async () => {

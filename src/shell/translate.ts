@@ -120,12 +120,13 @@ export function startLanguageChooser(opts: ChooserOptions): void {
   }, CHOOSER_TIMES.bannerCheckMs);
 
   let due = false;
+  let mounted = false;
   let ready = false;
+  let drawCheck: number | null = null;
   const refill = () => {
     const select = widget.selector(container);
     if (select) fillChoices(select, doc);
   };
-  // Runs at 2000 ms, or as soon as a slower widget has drawn its selector after that.
   const setUp = () => {
     const select = widget.selector(container);
     if (ready || !select) return;
@@ -137,18 +138,29 @@ export function startLanguageChooser(opts: ChooserOptions): void {
     // The widget rewrites its choices after translating; ours go back in.
     owner.listen(container, 'change', () => owner.setTimeout(refill, CHOOSER_TIMES.refillAfterChoiceMs));
   };
+  // At 2000 ms, or once a slower widget has loaded; a widget that draws its selector a while
+  // after mounting is looked for again until it has, so its own long list never stays.
+  const setUpWhenDrawn = () => {
+    setUp();
+    if (ready || drawCheck !== null) return;
+    drawCheck = owner.setInterval(() => {
+      setUp();
+      if (ready && drawCheck !== null) owner.clearInterval(drawCheck);
+    }, CHOOSER_TIMES.bannerCheckMs);
+  };
 
   widget.load(scriptUrl.trim(), doc, opts.scriptIntegrity?.trim() || undefined).then(
     () => {
       if (owner.disposed) return;
       widget.mount(container, pageLanguage, doc);
-      if (due) setUp();
+      mounted = true;
+      if (due) setUpWhenDrawn();
     },
     () => owner.clearInterval(bannerCheck),
   );
   owner.setTimeout(() => {
     due = true;
-    setUp();
+    if (mounted) setUpWhenDrawn();
   }, CHOOSER_TIMES.refillMs);
 
   if (opts.pinAfterMs !== undefined) {

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'preact/hooks';
+
 export const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
 
@@ -11,9 +13,20 @@ interface PracticePanelProps {
 
 /** Over the tiles of a course: what can be done with a test already taken. */
 export function PracticePanel({ testNo, onResult, onOneLiner, onPractice, onClose }: PracticePanelProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // Keyboard and screen-reader users land in the panel, not on the tile behind it.
+  useEffect(() => dialog.current?.focus(), []);
   return (
     <div class="ts-panel-backdrop">
-      <div class="ts-panel" role="dialog" aria-modal="true" aria-labelledby="ts-panel-title">
+      <div
+        ref={dialog}
+        class="ts-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="ts-panel-title"
+        tabIndex={-1}
+        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      >
         <div class="ts-panel-head">
           <h3 id="ts-panel-title">Test-{testNo}</h3>
           <button type="button" class="ts-panel-close" aria-label="Close" onClick={onClose}>

@@ -32,10 +32,17 @@ describe('the derived subscription of a course', () => {
     ['this course bought', { coursesubscriptions: { '11': 1 } }, 1, 0],
     ['another course bought', { coursesubscriptions: { '12': 1 } }, 0, 0],
     ['a falsy purchase entry', { coursesubscriptions: { '11': 0 } }, 0, 0],
+    ['an empty purchase entry', { coursesubscriptions: { '11': '' } }, 0, 0],
+    ['a null purchase entry', { coursesubscriptions: { '11': null } }, 0, 0],
+    ['a purchase entry sent as text', { coursesubscriptions: { '11': '1' } }, 1, 0],
+    ['a purchase entry sent as true', { coursesubscriptions: { '11': true } }, 1, 0],
+    ['referrals stored as the empty text', { refersubscribed: '' }, 0, 0],
     ['extra tests bought', { coursetestsubscribedarr: { '11': 3 } }, 0, 3],
     ['extra tests sent as text', { coursetestsubscribedarr: { '11': '3' } }, 0, 3],
     ['zero extra tests', { coursetestsubscribedarr: { '11': 0 } }, 0, 0],
     ['extra tests that are not a number', { coursetestsubscribedarr: { '11': 'some' } }, 0, 0],
+    ['extra tests sent as true are not a number', { coursetestsubscribedarr: { '11': true } }, 0, 0],
+    ['extra tests under the all-courses plan do not count', { allsubscribed: '1', coursetestsubscribedarr: { '11': 3 } }, 1, 0],
     ['extra tests of a subscribed course do not count', { coursesubscriptions: { '11': 1 }, coursetestsubscribedarr: { '11': 3 } }, 1, 0],
   ])('%s', (_, over, flag, extra) => {
     const s = state(over as Partial<SubscriptionState>);
@@ -59,6 +66,10 @@ describe('the course row', () => {
     [37, 14],
   ])('a name of %i characters is drawn at %i px', (length, px) => {
     expect(titleSize('x'.repeat(length))).toBe(px);
+  });
+
+  it('counts the name without its surrounding blanks', () => {
+    expect(titleSize(`   ${'x'.repeat(25)}   `)).toBe(24);
   });
 
   it.each([
