@@ -47,6 +47,18 @@ describe('screen ownership', () => {
     expect(tick).not.toHaveBeenCalled();
   });
 
+  it('attaches nothing once the screen is gone', () => {
+    const { ctx } = makeTestContext();
+    const tick = vi.fn();
+    const target = new EventTarget();
+    ctx.dispose();
+    ctx.listen(target, 'ping', tick);
+    ctx.setTimeout(tick, 10);
+    target.dispatchEvent(new Event('ping'));
+    vi.advanceTimersByTime(100);
+    expect(tick).not.toHaveBeenCalled();
+  });
+
   it('never delivers a reply to a screen that is gone', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -119,6 +119,7 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
       intervals.delete(id);
     },
     listen(target, type, fn) {
+      if (disposed) return;
       target.addEventListener(type, fn);
       cleanups.push(() => target.removeEventListener(type, fn));
     },
