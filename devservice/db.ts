@@ -31,10 +31,30 @@ export interface User {
 
 /** Fields of the user record the service sends, in the client's order. */
 const RECORD_FIELDS = [
-  'id', 'institutename', 'instituteid', 'usertype', 'fullname', 'gender', 'category', 'defaultcourseid',
-  'designation', 'emailid', 'mobileno', 'dob', 'aadharcardno', 'pincode', 'subscriptionexpiry',
-  'isinternalstudent', 'currentbatchid', 'parentstaffid', 'phonepeno', 'refercredits', 'remainingcredits',
-  'usedcredits', 'lastnotificationid', 'mediasubscriptionamount',
+  'id',
+  'institutename',
+  'instituteid',
+  'usertype',
+  'fullname',
+  'gender',
+  'category',
+  'defaultcourseid',
+  'designation',
+  'emailid',
+  'mobileno',
+  'dob',
+  'aadharcardno',
+  'pincode',
+  'subscriptionexpiry',
+  'isinternalstudent',
+  'currentbatchid',
+  'parentstaffid',
+  'phonepeno',
+  'refercredits',
+  'remainingcredits',
+  'usedcredits',
+  'lastnotificationid',
+  'mediasubscriptionamount',
 ] as const;
 
 const clone = <T>(v: T): T => structuredClone(v);

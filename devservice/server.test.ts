@@ -12,10 +12,13 @@ let base: string;
 
 beforeAll(async () => {
   const service = createDevService({ tokenYearAddend: ADDEND, log: (l) => lines.push(l) });
-  server = createServer((req, res) => void service(req, res, () => {
-    res.statusCode = 404;
-    res.end();
-  }));
+  server = createServer(
+    (req, res) =>
+      void service(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      }),
+  );
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -23,7 +26,11 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 const year = new Date().getFullYear();
 const post = (endpoint: string, body: string) =>
-  fetch(`${base}/zeltapis/${endpoint}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
+  fetch(`${base}/zeltapis/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
 
 describe('token check', () => {
   it.each([
@@ -60,7 +67,10 @@ describe('dispatch', () => {
     await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'notjson' }) });
     expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('text/html');
     expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('application/json');
-    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'status500' }) });
+    await fetch(`${base}/__dev/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'status500' }),
+    });
     expect((await post('api.php', `a=37&apitkn=${token()}`)).status).toBe(500);
   });
 

@@ -77,7 +77,8 @@ export function createDevService(opts: DevServiceOptions) {
     const started = Date.now();
     const form = new URLSearchParams(await readBody(req));
     const a = Number(form.get('a'));
-    const line = (outcome: string) => log(`[devservice] ${endpoint} a=${form.get('a') ?? '-'} ${outcome} ${Date.now() - started}ms`);
+    const line = (outcome: string) =>
+      log(`[devservice] ${endpoint} a=${form.get('a') ?? '-'} ${outcome} ${Date.now() - started}ms`);
 
     const fault = faults.take(endpoint, a);
     if (fault?.mode === 'status500') {

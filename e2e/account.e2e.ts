@@ -10,7 +10,8 @@ const T0_SEC = Math.round(T0.getTime() / 1000);
 function recordRequests(page: Page, endpoint: string, a: number): URLSearchParams[] {
   const bodies: URLSearchParams[] = [];
   page.on('request', (r: Request) => {
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && r.postData()?.startsWith(`a=${a}&`)) bodies.push(new URLSearchParams(r.postData()!));
+    if (r.url().endsWith(`zeltapis/${endpoint}`) && r.postData()?.startsWith(`a=${a}&`))
+      bodies.push(new URLSearchParams(r.postData()!));
   });
   return bodies;
 }
@@ -62,7 +63,19 @@ test('a new number signs up to the dashboard, and its password with & + = % sign
   expect(signups).toHaveLength(1);
   expect(signups[0]!.get('pwd')).toBe('ab&+=%cd');
   expect([...signups[0]!.keys()]).toEqual([
-    'a', 'apitkn', 'fullname', 'courseid', 'mobileno', 'pwd', 'referid', 'emailid', 'pincode', 'insid', 'deviceid', 'firebasetoken', 'sid',
+    'a',
+    'apitkn',
+    'fullname',
+    'courseid',
+    'mobileno',
+    'pwd',
+    'referid',
+    'emailid',
+    'pincode',
+    'insid',
+    'deviceid',
+    'firebasetoken',
+    'sid',
   ]);
   await page.clock.runFor(1900);
   await expect(page).toHaveURL(/#\/home$/);
@@ -199,7 +212,14 @@ test('signing up a number that was registered meanwhile brings up the login', as
   await typeMobile(page, '9000000003');
   await expect(heading(page)).toHaveText('Signup');
   const form = {
-    fullname: 'Asha Verma', courseid: '14', mobileno: '9000000003', pwd: 'zelto123', referid: '', emailid: '', pincode: '302001', insid: '1',
+    fullname: 'Asha Verma',
+    courseid: '14',
+    mobileno: '9000000003',
+    pwd: 'zelto123',
+    referid: '',
+    emailid: '',
+    pincode: '302001',
+    insid: '1',
   };
   // The same number signs up from another phone before this form is sent.
   const other = await request.post('/zeltapis/api.php', {
@@ -270,7 +290,15 @@ test('the profile completes e-mail and PIN once and changes the password', async
   await change.click();
   await expect(overlay(page).locator('.msg-green')).toHaveText('Your profile and password have been updated.');
   expect(updates.map((b) => [...b.entries()].filter(([k]) => !['apitkn', 'rid'].includes(k)))).toEqual([
-    [['a', '11'], ['uname', 'Rohit Sharma'], ['emailid', 'rohit@example.com'], ['mobileno', '9123456780'], ['uid', '102'], ['pwd', 'n&w+p1'], ['npin', '302017']],
+    [
+      ['a', '11'],
+      ['uname', 'Rohit Sharma'],
+      ['emailid', 'rohit@example.com'],
+      ['mobileno', '9123456780'],
+      ['uid', '102'],
+      ['pwd', 'n&w+p1'],
+      ['npin', '302017'],
+    ],
   ]);
   expect(await readStore(page, 'zeltoemailid')).toBe('rohit@example.com');
   expect(await readStore(page, 'zeltopincode')).toBe('302017');
@@ -303,7 +331,9 @@ test('feedback refuses a second Save while the first is in flight and arrives in
   // The loader covers the button; the keyboard still reaches it.
   await page.keyboard.press('Enter');
   await expect(overlay(page)).toHaveText('API already called. Please wait for result and then try again.');
-  await expect(overlay(page)).toHaveText('Thank you! Your feedback has been received. Our team will contact you soon.', { timeout: 5000 });
+  await expect(overlay(page)).toHaveText('Thank you! Your feedback has been received. Our team will contact you soon.', {
+    timeout: 5000,
+  });
   await expect(page.getByRole('textbox', { name: 'Feedback' })).toHaveValue('');
   expect(sent).toHaveLength(1);
   const stored = await (await request.get('/__dev/feedback')).json();
@@ -382,7 +412,9 @@ test.describe('a failed request leaves each screen usable', () => {
   });
 });
 
-test('the information pages show the stored about-us text and end their contact sentences with the support address', async ({ page }) => {
+test('the information pages show the stored about-us text and end their contact sentences with the support address', async ({
+  page,
+}) => {
   await openWithClock(page, '#/home');
   await expect.poll(() => readStore(page, 'instituteaboutus')).toContain('Zelto');
   await page.evaluate(() => (location.hash = '#/aboutus'));

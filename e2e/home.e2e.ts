@@ -101,7 +101,7 @@ test.describe('dashboard', () => {
     await expect(panel).toBeHidden();
   });
 
-  test('the notice panel\'s styles leave the close button of the login panel in place', async ({ page }) => {
+  test("the notice panel's styles leave the close button of the login panel in place", async ({ page }) => {
     await openWithClock(page, '#/home');
     await page.getByRole('button', { name: 'Start' }).click();
     // Measured against the panel, which may still be rising into place.
@@ -114,10 +114,12 @@ test.describe('dashboard', () => {
     const before = await closeOffset();
     // Signed out, the dashboard sends the user back home, its styles loaded by then.
     await page.evaluate(() => (location.hash = '#/dashboard'));
-    await expect.poll(async () => {
-      await page.clock.runFor(100);
-      return new URL(page.url()).hash;
-    }).toBe('#/home');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return new URL(page.url()).hash;
+      })
+      .toBe('#/home');
     await page.getByRole('button', { name: 'Start' }).click();
     expect(await closeOffset()).toEqual(before);
   });
@@ -158,7 +160,9 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/#\/mytests$/);
   });
 
-  test('a reply without plans, courses or subscriptions keeps the stored ones; the notice id ends as the user record says', async ({ page }) => {
+  test('a reply without plans, courses or subscriptions keeps the stored ones; the notice id ends as the user record says', async ({
+    page,
+  }) => {
     const replies: Array<Record<string, unknown>> = [];
     page.on('response', async (r) => {
       if (r.request().postData()?.startsWith('a=31&')) replies.push((await r.json()) as Record<string, unknown>);
@@ -186,7 +190,9 @@ test.describe('dashboard', () => {
 });
 
 test.describe('notifications', () => {
-  test('pages through all notices from the dashboard; the last page hides "Load More ..."; only page 1 stores the user', async ({ page }) => {
+  test('pages through all notices from the dashboard; the last page hides "Load More ..."; only page 1 stores the user', async ({
+    page,
+  }) => {
     const requests = watchAction(page, 38);
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/dashboard');
@@ -215,7 +221,10 @@ test.describe('notifications', () => {
     expect(requests.map((b) => /&pageno=(\d+)&/.exec(b)?.[1])).toEqual(['1', '2', '3']);
     expect(await readStore(page, 'zeltofullname')).toBe('Changed locally');
     // The colour turn goes on across pages: the first card of page 2 is the fifth colour.
-    const background = (i: number) => cards(page).nth(i).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = (i: number) =>
+      cards(page)
+        .nth(i)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await background(10)).toBe(await background(4));
     expect(await background(10)).not.toBe(await background(9));
 

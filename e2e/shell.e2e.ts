@@ -46,12 +46,25 @@ test('going offline shows the alert and returns to the splash', async ({ page, c
 });
 
 test('the side menu lists its ten entries in order and Logout removes the user record', async ({ page }) => {
-  await seedStore(page, { ...signedInStore('101'), zeltonotifications: '[]', zeltodashboardapicalldate: String(Math.round(T0.getTime() / 1000)) });
+  await seedStore(page, {
+    ...signedInStore('101'),
+    zeltonotifications: '[]',
+    zeltodashboardapicalldate: String(Math.round(T0.getTime() / 1000)),
+  });
   await openWithClock(page, '#/dashboard');
   await page.getByRole('button', { name: 'Menu' }).click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await expect(menu.getByRole('button')).toHaveText([
-    'Home', 'About us', 'Refresh', 'Profile', 'My Wallet', 'Feedback', 'Terms and Conditions', 'Privacy Policy', 'Refrer', 'Logout',
+    'Home',
+    'About us',
+    'Refresh',
+    'Profile',
+    'My Wallet',
+    'Feedback',
+    'Terms and Conditions',
+    'Privacy Policy',
+    'Refrer',
+    'Logout',
   ]);
   await menu.getByRole('button', { name: 'Logout' }).click();
   await expect(page).toHaveURL(/#\/home$/);

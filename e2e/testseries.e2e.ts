@@ -3,7 +3,8 @@ import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInSt
 
 const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
-const ORDER = (n: number) => `Please attempt Test${n} before attempting this one. User needs to attempt tests in ascending order.`;
+const ORDER = (n: number) =>
+  `Please attempt Test${n} before attempting this one. User needs to attempt tests in ascending order.`;
 
 /** The sample user's courses on My Tests, in display order. */
 const COURSE = {
@@ -53,12 +54,18 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(rows.nth(0).locator('.ts-arrow')).toHaveClass(/entitled/);
   await expect(rows.nth(2).locator('.ts-arrow')).not.toHaveClass(/entitled/);
   expect(list).toHaveLength(1);
-  expect(list[0]).toMatch(/^a=36&apitkn=\d{16}&userid=101&lastnotiid=0&subscriptionexpiry=31%20Mar%202027&instituteid=1&rid=0\.\d+$/);
+  expect(list[0]).toMatch(
+    /^a=36&apitkn=\d{16}&userid=101&lastnotiid=0&subscriptionexpiry=31%20Mar%202027&instituteid=1&rid=0\.\d+$/,
+  );
   expect(await readStore(page, 'zeltotestsapicalldate')).toMatch(/^\d+$/);
 
   await rows.nth(0).click();
   await expect(page).toHaveURL(/#\/feeder$/);
-  expect([await readStore(page, 'zeltocurrentcourseid'), await readStore(page, 'zeltocurrentcourseidsubs'), await readStore(page, 'zeltosubscribednotests')]).toEqual(['0', '1', '0']);
+  expect([
+    await readStore(page, 'zeltocurrentcourseid'),
+    await readStore(page, 'zeltocurrentcourseidsubs'),
+    await readStore(page, 'zeltosubscribednotests'),
+  ]).toEqual(['0', '1', '0']);
   await expect(page.locator('.ts-tile')).toHaveCount(12);
   expect(tests[0]).toMatch(/^a=1&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&instituteid=1&rid=0\.\d+$/);
   await expect(tile(page, 'Test-4 open')).toBeVisible();
@@ -71,7 +78,14 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   expect(await readStore(page, 'zeltocurrenttestno')).toBe('4');
   const summary = page.locator('.ts-summary');
   await expect(summary.locator('h2')).toHaveText(COURSE.patwari);
-  await expect(summary.locator('tr')).toHaveText(['Test No : 4', 'Questions : 100', 'Total Marks : 200', 'Negative Marking: 0.66', 'Positive Marking: 2', 'Duration : 120']);
+  await expect(summary.locator('tr')).toHaveText([
+    'Test No : 4',
+    'Questions : 100',
+    'Total Marks : 200',
+    'Negative Marking: 0.66',
+    'Positive Marking: 2',
+    'Duration : 120',
+  ]);
 
   await page.getByRole('button', { name: 'Start' }).click();
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
@@ -194,7 +208,9 @@ test.describe('the practice choice', () => {
   });
 });
 
-test('an open one-liner date leads to the sheet: passages unnumbered, answers, and the picture from the service', async ({ page }) => {
+test('an open one-liner date leads to the sheet: passages unnumbered, answers, and the picture from the service', async ({
+  page,
+}) => {
   await signIn(page);
   const sent = bodiesOf(page, 'apiuserapi.php', 2);
   await openCourse(page, COURSE.patwari);
@@ -202,7 +218,9 @@ test('an open one-liner date leads to the sheet: passages unnumbered, answers, a
   await page.getByRole('button', { name: 'One Liner' }).click();
   await expect(page).toHaveURL(/#\/oneliner$/);
   await expect(page.locator('.ts-question')).toHaveCount(10);
-  expect(sent[0]).toMatch(/^a=2&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&instituteid=1&activetestno=5&rid=0\.\d+$/);
+  expect(sent[0]).toMatch(
+    /^a=2&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&instituteid=1&activetestno=5&rid=0\.\d+$/,
+  );
 
   await expect(page.getByRole('heading', { name: 'Oneliner' })).toBeVisible();
   await expect(page.locator('.ts-oneliner-bar')).toHaveText(`${COURSE.patwari}Test 5`);
@@ -318,7 +336,9 @@ test.describe('a failed request leaves each screen usable', () => {
     await openWithClock(page, '#/mytests');
     await expect(page.locator('.ts-course')).toHaveCount(4);
     // A course record the service does not know for this user.
-    await page.evaluate(() => localStorage.setItem('zeltoactivecourses', JSON.stringify([{ id: '21', testfoldername: 'ctetp1' }])));
+    await page.evaluate(() =>
+      localStorage.setItem('zeltoactivecourses', JSON.stringify([{ id: '21', testfoldername: 'ctetp1' }])),
+    );
     await page.evaluate(() => localStorage.setItem('zeltocurrentcourseid', '0'));
     await page.goto('./#/feeder');
     await expect(overlay(page)).toHaveText('This course is not active for your account.');

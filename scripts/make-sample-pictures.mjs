@@ -30,16 +30,23 @@ function png(size, pixel) {
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** A round badge with a letter-like mark: Z for Zelto, S for the second institute. */
 function logo([r, g, b], mark) {
   const size = 96;
   return png(size, (x, y) => {
-    const dx = x - 47.5, dy = y - 47.5;
+    const dx = x - 47.5,
+      dy = y - 47.5;
     if (dx * dx + dy * dy > 47 * 47) return [0, 0, 0, 0];
-    const u = x / size, v = y / size;
+    const u = x / size,
+      v = y / size;
     const white = mark(u, v);
     return white ? [255, 255, 255, 255] : [r, g, b, 255];
   });
@@ -50,7 +57,13 @@ const zMark = (u, v) =>
   (v >= 0.36 && v <= 0.64 && Math.abs(u - (0.72 - (v - 0.36) * (0.44 / 0.28))) < 0.07);
 const sMark = (u, v) => {
   const bar = (v0) => v > v0 && v < v0 + 0.09 && u > 0.3 && u < 0.7;
-  return bar(0.25) || bar(0.455) || bar(0.66) || (v > 0.25 && v < 0.545 && u > 0.3 && u < 0.39) || (v > 0.455 && v < 0.75 && u > 0.61 && u < 0.7);
+  return (
+    bar(0.25) ||
+    bar(0.455) ||
+    bar(0.66) ||
+    (v > 0.25 && v < 0.545 && u > 0.3 && u < 0.39) ||
+    (v > 0.455 && v < 0.75 && u > 0.61 && u < 0.7)
+  );
 };
 
 const dir = new URL('../devservice/assets/img/', import.meta.url);

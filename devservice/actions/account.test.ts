@@ -49,7 +49,17 @@ describe('action 29, mobile number check', () => {
 
 describe('action 6, login', () => {
   const login = (db: DevDb, uname: string, upas: string, instid = '0') =>
-    run(db, api[6]!, { uname, upas, firebasetoken: 'null', deviceid: 'd', vno: '5.1', vcode: '51', demoflag: '0', platform: 'web', instid });
+    run(db, api[6]!, {
+      uname,
+      upas,
+      firebasetoken: 'null',
+      deviceid: 'd',
+      vno: '5.1',
+      vcode: '51',
+      demoflag: '0',
+      platform: 'web',
+      instid,
+    });
 
   it.each([
     ['the only institute of a number', '9876543210', 'zelto123', '0', '101'],
@@ -83,7 +93,12 @@ describe('action 2, sign-up', () => {
     const db = new DevDb();
     const reply = run(db, api[2]!, signupForm());
     expect(reply).toMatchObject({ replyCode: 'success', newuser: 1 });
-    expect(reply.data).toMatchObject({ mobileno: '9000000001', instituteid: '1', institutename: 'Zelto', fullname: 'Neha Gupta' });
+    expect(reply.data).toMatchObject({
+      mobileno: '9000000001',
+      instituteid: '1',
+      institutename: 'Zelto',
+      fullname: 'Neha Gupta',
+    });
     expect(JSON.stringify(reply)).not.toContain('ab&+=%cd');
     const login = run(db, api[6]!, { uname: '9000000001', upas: 'ab&+=%cd', instid: '0' });
     expect(login.replyCode).toBe('success');
@@ -96,7 +111,9 @@ describe('action 2, sign-up', () => {
   });
 
   it('signs a number up in another institute than its existing one', () => {
-    expect(run(new DevDb(), api[2]!, signupForm({ mobileno: '9876543210', insid: '2', courseid: '21' }))).toMatchObject({ newuser: 1 });
+    expect(run(new DevDb(), api[2]!, signupForm({ mobileno: '9876543210', insid: '2', courseid: '21' }))).toMatchObject({
+      newuser: 1,
+    });
   });
 
   it.each([
@@ -193,7 +210,10 @@ describe('action 30, institute information', () => {
       replyCode: 'success',
       versioncode: '51',
       data: { supportemailid: 'contact@shiksha-academy.in', supportwhatsappno: '9811122233' },
-      coursedata: [{ id: '21', coursename: 'CTET Paper 1' }, { id: '22', coursename: 'IBPS PO Prelims' }],
+      coursedata: [
+        { id: '21', coursename: 'CTET Paper 1' },
+        { id: '22', coursename: 'IBPS PO Prelims' },
+      ],
     });
   });
 

@@ -92,7 +92,8 @@ function signupProblem(form: Form, inst: Institute | undefined): string | null {
   if (field(form, 'pwd').length < 5 || field(form, 'pwd').length > 16) return 'Your password must have 5 to 16 characters.';
   if (email !== '' && (email.length > 100 || !emailpattern.test(email))) return 'Please enter a valid email address.';
   if (!isPin(field(form, 'pincode'))) return 'Please enter a 6 digit PIN code.';
-  if (courseId !== OTHER_COURSE && !inst.signupcourses.some((c) => c.id === courseId)) return 'Please select your default course.';
+  if (courseId !== OTHER_COURSE && !inst.signupcourses.some((c) => c.id === courseId))
+    return 'Please select your default course.';
   return null;
 }
 

@@ -64,4 +64,3 @@ describe('action 38, a page of notices', () => {
     expect(call(38, { userid: '101', pageno }).replyCode).toBe('error');
   });
 });
-

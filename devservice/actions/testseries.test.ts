@@ -57,7 +57,12 @@ describe('action 1, the tests of a course', () => {
 
   it('lets the sample courses show a quota-locked attempted test and a gap in the order', () => {
     const reply = call('apiuserapi.php', 1, course('13', 'reetl2sst'));
-    const tiles = buildTiles({ subscribed: '0', extraTests: '0', totaltests: reply.totaltests, attempted: attemptedNames(reply.data) });
+    const tiles = buildTiles({
+      subscribed: '0',
+      extraTests: '0',
+      totaltests: reply.totaltests,
+      attempted: attemptedNames(reply.data),
+    });
     expect(tiles.slice(0, 7).map((t) => t.state)).toEqual(['done', 'done', 'open', 'order', 'order', 'quota', 'quota']);
   });
 });

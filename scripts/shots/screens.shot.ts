@@ -13,6 +13,9 @@ for (const p of pages) {
     await page.waitForTimeout(800);
     await page.clock.runFor(Number(process.env.SHOT_WAIT || 3000));
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${process.env.SHOT_DIR || '/tmp'}/shot-${p.replace(/\W/g, '_')}.png`, fullPage: !!process.env.FULL });
+    await page.screenshot({
+      path: `${process.env.SHOT_DIR || '/tmp'}/shot-${p.replace(/\W/g, '_')}.png`,
+      fullPage: !!process.env.FULL,
+    });
   });
 }

@@ -42,7 +42,14 @@ describe('readCourses', () => {
 describe('parameters', () => {
   it('sends the profile fields trimmed and in order, with an empty pwd when the password stays', () => {
     expect(
-      profileParams({ name: ' Rohit ', email: ' r@x.com ', mobile: '9123456780', userid: '102', newPassword: '', pincode: ' 302017 ' }),
+      profileParams({
+        name: ' Rohit ',
+        email: ' r@x.com ',
+        mobile: '9123456780',
+        userid: '102',
+        newPassword: '',
+        pincode: ' 302017 ',
+      }),
     ).toEqual([
       ['uname', 'Rohit'],
       ['emailid', 'r@x.com'],

@@ -75,7 +75,12 @@ export default function Home({ ctx }: ScreenProps) {
   }
 
   const signup = () =>
-    signupUser(ctx, view, { mobile, fullname, email, password: signupPassword, pincode, courseId, referid: referral }, parts.instituteId);
+    signupUser(
+      ctx,
+      view,
+      { mobile, fullname, email, password: signupPassword, pincode, courseId, referid: referral },
+      parts.instituteId,
+    );
 
   return (
     <>
@@ -185,7 +190,12 @@ export default function Home({ ctx }: ScreenProps) {
               onInput={(e) => setPincode(e.currentTarget.value)}
               onKeyUp={(e) => setPincode(trim(e.currentTarget.value).slice(0, 6))}
             />
-            <select class="input" aria-label="Default Course" value={courseId} onChange={(e) => setCourseId(e.currentTarget.value)}>
+            <select
+              class="input"
+              aria-label="Default Course"
+              value={courseId}
+              onChange={(e) => setCourseId(e.currentTarget.value)}
+            >
               <option value="-1">Select Default Course</option>
               {info.courses.map((c) => (
                 <option key={c.id} value={c.id}>

@@ -96,7 +96,13 @@ describe('attempt counters on login', () => {
 });
 
 describe.each([
-  ['password recovery', K.invalidfattempt, K.invalidfattempttime, 10, (t: ReturnType<typeof setup>) => fpass(t.ctx, t.view, '9876543210')],
+  [
+    'password recovery',
+    K.invalidfattempt,
+    K.invalidfattempttime,
+    10,
+    (t: ReturnType<typeof setup>) => fpass(t.ctx, t.view, '9876543210'),
+  ],
   [
     'sign-up',
     K.invalidsattempt,
@@ -191,10 +197,31 @@ describe('checkMobileNoInstitutes', () => {
     ['an unknown number with data "101" as text', err({ data: '101' }), [['section', 'signup']], null],
     ['an error with other data does nothing', err({ data: 7, replyMsg: 'x' }), [], null],
     ['an error without data shows the message', err({ replyMsg: 'Bad number' }), [], 'Bad number'],
-    ['one institute opens login with the area cleared', ok({ data: 101 }), [['section', 'login'], ['area', '']], null],
-    ['several institutes put the selector in', ok({ data: '<select name="userinstitute"></select>' }), [['section', 'login'], ['area', '<select name="userinstitute"></select>']], null],
+    [
+      'one institute opens login with the area cleared',
+      ok({ data: 101 }),
+      [
+        ['section', 'login'],
+        ['area', ''],
+      ],
+      null,
+    ],
+    [
+      'several institutes put the selector in',
+      ok({ data: '<select name="userinstitute"></select>' }),
+      [
+        ['section', 'login'],
+        ['area', '<select name="userinstitute"></select>'],
+      ],
+      null,
+    ],
     ['a success without data does nothing', ok({}), [], null],
-    ['a failed request leaves the sections as they are', failed, [], 'Could not reach the service. Please check your connection and try again.'],
+    [
+      'a failed request leaves the sections as they are',
+      failed,
+      [],
+      'Could not reach the service. Please check your connection and try again.',
+    ],
   ])('%s', async (_, reply, calls, message) => {
     const t = setup({ 29: reply });
     checkMobileNoInstitutes(t.ctx, t.view, '9876543210');
@@ -266,7 +293,10 @@ describe('signupUser', () => {
     signupUser(t.ctx, t.view, fields, '1');
     await settle();
     expect(t.sent.map((s) => s.a)).toEqual([2, 29]);
-    expect(t.calls).toEqual([['section', 'login'], ['area', '']]);
+    expect(t.calls).toEqual([
+      ['section', 'login'],
+      ['area', ''],
+    ]);
     expect(t.message()).toBe('Already registered');
     expect(t.store.get(K.userid)).toBeNull();
   });
@@ -301,7 +331,9 @@ describe('openHome', () => {
     openHome(t.ctx, t.view, '1');
     await settle();
     expect(t.sent[0]!.params).toEqual([['insid', '1']]);
-    expect(t.calls).toEqual([['info', { courses: [{ id: '11', coursename: 'Patwari Bharti' }], email: 'help@zelto.app', whatsapp: '9876501234' }]]);
+    expect(t.calls).toEqual([
+      ['info', { courses: [{ id: '11', coursename: 'Patwari Bharti' }], email: 'help@zelto.app', whatsapp: '9876501234' }],
+    ]);
     expect(t.store.get(K.homeapicalldate)).toBe(String(NOW_SEC));
     expect(t.store.get(K.instituteaboutus)).toBe('<p>About</p>');
     expect(t.store.json(K.coursesdata)).toEqual([{ id: '11', coursename: 'Patwari Bharti' }]);
@@ -337,11 +369,21 @@ describe('openHome', () => {
   });
 
   it.each<[string, Record<string, string>, Array<[string, unknown]>, string[]]>([
-    ['the update overlay from the store', { vcode: '51', newbuildno: '52', newbuildtext: 'Stored update' }, [['update', 'Stored update']], []],
+    [
+      'the update overlay from the store',
+      { vcode: '51', newbuildno: '52', newbuildtext: 'Stored update' },
+      [['update', 'Stored update']],
+      [],
+    ],
     ['a signed-in user on to the dashboard', { vcode: '51', zeltouserid: '101' }, [], ['dashboard']],
     [
       'the form from the stored copy',
-      { vcode: '51', zeltcoursesdata: '[{"id":"12","coursename":"Police"}]', zeltosupportemail: 'a@b.in', zeltosupportwhatsappno: '99' },
+      {
+        vcode: '51',
+        zeltcoursesdata: '[{"id":"12","coursename":"Police"}]',
+        zeltosupportemail: 'a@b.in',
+        zeltosupportwhatsappno: '99',
+      },
       [['info', { courses: [{ id: '12', coursename: 'Police' }], email: 'a@b.in', whatsapp: '99' }]],
       [],
     ],

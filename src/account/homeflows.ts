@@ -173,12 +173,7 @@ const isExistingUser = (newuser: unknown): boolean =>
   newuser !== undefined && newuser !== null && String(newuser).trim() !== '' && Number(newuser) === 0;
 
 /** signupUser, on "Signup". `insid` is the referrer's institute. */
-export function signupUser(
-  ctx: ScreenContext,
-  view: HomeView,
-  fields: SignupFields & { referid: string },
-  insid: string,
-): void {
+export function signupUser(ctx: ScreenContext, view: HomeView, fields: SignupFields & { referid: string }, insid: string): void {
   const refusal = validateSignup(fields);
   if (refusal) return showRefusal(ctx, refusal);
   if (refusedByCounter(ctx, ATTEMPT_COUNTERS.signup)) return;

@@ -94,7 +94,12 @@ export default function Profile({ ctx }: ScreenProps) {
           </div>
           <label class="field">
             <span>New Password</span>
-            <input type="password" autoComplete="new-password" value={newPassword} onInput={(e) => setNewPassword(e.currentTarget.value)} />
+            <input
+              type="password"
+              autoComplete="new-password"
+              value={newPassword}
+              onInput={(e) => setNewPassword(e.currentTarget.value)}
+            />
           </label>
           <label class="field">
             <span>Repeat Password</span>

@@ -27,7 +27,11 @@ describe('validateMobile (number check and password recovery)', () => {
 describe('validateLogin', () => {
   const ok: LoginFields = { mobile: '9876543210', password: 'zelto123', institute: null };
   it.each<[string, Partial<LoginFields>, string | null]>([
-    ['an empty mobile first, even with everything else wrong', { mobile: '', password: '', institute: '-1' }, 'Please enter mobile no'],
+    [
+      'an empty mobile first, even with everything else wrong',
+      { mobile: '', password: '', institute: '-1' },
+      'Please enter mobile no',
+    ],
     ['an empty password', { password: '' }, 'Please enter password'],
     ['a password of spaces as empty', { password: '     ' }, 'Please enter password'],
     ['a password of 4 characters', { password: 'abcd' }, 'Password length should be greater than 4 characters.'],
@@ -84,7 +88,11 @@ describe('validateProfile', () => {
     ['an empty e-mail', { email: ' ' }, 'Please enter Email ID'],
     ['an empty PIN', { pincode: '' }, 'Please enter PIN Code'],
     ['the PIN "0"', { pincode: '0' }, 'Please enter PIN Code'],
-    ['a new password of 5 characters', { newPassword: 'abcde', repeatPassword: 'abcde' }, 'Password length should be minimum 6 characters.'],
+    [
+      'a new password of 5 characters',
+      { newPassword: 'abcde', repeatPassword: 'abcde' },
+      'Password length should be minimum 6 characters.',
+    ],
     ['a new password without the repeat', { newPassword: 'abcdef' }, 'Please enter confirm password'],
     ['a different repeat', { newPassword: 'abcdef', repeatPassword: 'abcdeg' }, 'Confirm password mismatched.'],
     ['a repeat that differs only in spaces', { newPassword: 'abcdef', repeatPassword: ' abcdef ' }, null],

@@ -103,7 +103,7 @@ describe('storing a dashboard reply', () => {
     expect(store.get(K.lastnotificationid)).toBe(expected);
   });
 
-  it("updates the user record but keeps the institute chosen at login and its video price", () => {
+  it('updates the user record but keeps the institute chosen at login and its video price', () => {
     const { store } = recordingStore(signedIn);
     storeDashboardReply(store, fullReply(), NOW);
     expect(store.get(K.remainingcredits)).toBe('80');

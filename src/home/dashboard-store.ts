@@ -12,14 +12,11 @@ export const DASHBOARD_FRESHNESS: Freshness = {
   forceFlagKey: K.dashboardapicallflag,
 };
 
-export const dashboardNeedsFetch = (store: Store, nowSec: number): boolean =>
-  needsFetch(store, DASHBOARD_FRESHNESS, nowSec);
+export const dashboardNeedsFetch = (store: Store, nowSec: number): boolean => needsFetch(store, DASHBOARD_FRESHNESS, nowSec);
 
 /** The line under the header; any stored text counts, "undefined" included. */
 export function creditsLine(store: Store): string {
-  return store.has(K.remainingcredits)
-    ? `Available Credits : ${store.get(K.remainingcredits)}`
-    : '***Available Credits : 0';
+  return store.has(K.remainingcredits) ? `Available Credits : ${store.get(K.remainingcredits)}` : '***Available Credits : 0';
 }
 
 export const storedNotices = (store: Store): Notice[] => noticeList(store.json(K.notifications));

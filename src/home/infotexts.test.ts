@@ -20,6 +20,8 @@ describe('the fixed texts', () => {
 
   it('say that no data is knowingly collected from children under 13', () => {
     const children = PRIVACY_SECTIONS.find((s) => s.heading === "Children's Privacy")!;
-    expect(children.paragraphs.join(' ')).toContain('do not knowingly collect personally identifiable information from children under 13');
+    expect(children.paragraphs.join(' ')).toContain(
+      'do not knowingly collect personally identifiable information from children under 13',
+    );
   });
 });

@@ -12,7 +12,11 @@ import {
 import { recordingStore } from './test-store';
 
 const page = (from: number, count: number): Notice[] =>
-  Array.from({ length: count }, (_, i) => ({ topic: `Notice ${from + i}`, notificationdate: '01-12-2026', lmessage: '<p>x</p>' }));
+  Array.from({ length: count }, (_, i) => ({
+    topic: `Notice ${from + i}`,
+    notificationdate: '01-12-2026',
+    lmessage: '<p>x</p>',
+  }));
 
 const colours = (state: NoticeListState) => state.cards.map((c) => (c.kind === 'notice' ? c.colour : 'none'));
 
@@ -62,7 +66,14 @@ describe('storing the first page', () => {
     const { store } = recordingStore(signedIn);
     storeFirstPage(store, {
       lastnotiid: '125',
-      userdata: { id: '101', instituteid: '9', institutename: 'Other', mobileno: '9000000000', fullname: 'A', lastnotificationid: '120' },
+      userdata: {
+        id: '101',
+        instituteid: '9',
+        institutename: 'Other',
+        mobileno: '9000000000',
+        fullname: 'A',
+        lastnotificationid: '120',
+      },
     });
     expect(store.get(K.fullname)).toBe('A');
     expect(store.get(K.instituteid)).toBe('1');

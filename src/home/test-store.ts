@@ -2,7 +2,11 @@ import { MemoryStorage } from '../shell/bridge/fake';
 import { createStore, type Store } from '../shell/store';
 
 /** A memory store that also records every write and removal, in order. */
-export function recordingStore(items: Record<string, string> = {}): { store: Store; ops: string[]; snapshot(): Record<string, string> } {
+export function recordingStore(items: Record<string, string> = {}): {
+  store: Store;
+  ops: string[];
+  snapshot(): Record<string, string>;
+} {
   const storage = new MemoryStorage();
   for (const [k, v] of Object.entries(items)) storage.setItem(k, v);
   const inner = createStore(storage);

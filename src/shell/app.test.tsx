@@ -24,7 +24,9 @@ function probe(page: string, signedIn = false) {
           <main>
             <h1>{page}</h1>
             <p>entry {entry}</p>
-            <button type="button" onClick={() => ctx.open(page)}>again</button>
+            <button type="button" onClick={() => ctx.open(page)}>
+              again
+            </button>
           </main>
         );
       },

@@ -40,16 +40,18 @@ export async function startApp(
   const bridge = overrides.bridge ?? (await createBrowserBridge({ showDialog: dialogs.show }));
   // Without a store the start-up sequence tells the user and stops; the memory one only lets it get there.
   const store = createStore(bridge.storage() ?? new MemoryStorage());
-  const client = overrides.client ?? createServiceClient({
-    baseUrl: resolveBaseUrl(settings.baseUrl, location.origin),
-    tokenYearAddend: settings.tokenYearAddend,
-    timeoutMs: settings.requestTimeoutMs,
-    fetch: (input, init) => fetch(input, init),
-    now: () => Date.now(),
-    random: Math.random,
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (id) => clearTimeout(id),
-  });
+  const client =
+    overrides.client ??
+    createServiceClient({
+      baseUrl: resolveBaseUrl(settings.baseUrl, location.origin),
+      tokenYearAddend: settings.tokenYearAddend,
+      timeoutMs: settings.requestTimeoutMs,
+      fetch: (input, init) => fetch(input, init),
+      now: () => Date.now(),
+      random: Math.random,
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id),
+    });
   let listener: ((v: View) => void) | null = null;
   let pending: View | null = null;
   const router = createRouter({

@@ -15,7 +15,7 @@ describe('alrt', () => {
     expect(ctx.frame.state.messageOpen).toBe(false);
   });
 
-  it('lets the first call\'s timer close a second message shown 5000 ms later', () => {
+  it("lets the first call's timer close a second message shown 5000 ms later", () => {
     const { ctx } = makeTestContext();
     ctx.alrt('first');
     vi.advanceTimersByTime(5000);

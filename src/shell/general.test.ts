@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { emailpattern, trim } from './general';
 
 describe('emailpattern', () => {
-  it.each([
-    'asha@example.com',
-    'asha.verma@example.com',
-    'asha-verma_99@mail.example.co.in',
-    'a.b-c@d-e.f.museum',
-    'x@y.io',
-  ])('accepts %s', (email) => {
-    expect(emailpattern.test(email)).toBe(true);
-  });
+  it.each(['asha@example.com', 'asha.verma@example.com', 'asha-verma_99@mail.example.co.in', 'a.b-c@d-e.f.museum', 'x@y.io'])(
+    'accepts %s',
+    (email) => {
+      expect(emailpattern.test(email)).toBe(true);
+    },
+  );
 
   it.each([
     'asha..verma@example.com',

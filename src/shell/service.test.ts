@@ -3,7 +3,16 @@ import { ACTIONS, buildBody, createServiceClient, readEnvelope, type ClientOptio
 
 describe('buildBody', () => {
   it('sends a, apitkn, the parameters in order, then the cache-buster', () => {
-    const body = buildBody(ACTIONS.dashboard, '1234567890123456', [['userid', '101'], ['lastnotiid', '7'], ['instituteid', 1]], () => 0.25);
+    const body = buildBody(
+      ACTIONS.dashboard,
+      '1234567890123456',
+      [
+        ['userid', '101'],
+        ['lastnotiid', '7'],
+        ['instituteid', 1],
+      ],
+      () => 0.25,
+    );
     expect(body).toBe('a=31&apitkn=1234567890123456&userid=101&lastnotiid=7&instituteid=1&rid=0.25');
   });
 
@@ -20,11 +29,30 @@ describe('buildBody', () => {
   });
 
   it('writes absent values as null', () => {
-    expect(buildBody(ACTIONS.login, 't', [['a1', null], ['a2', undefined], ['a3', '']], Math.random)).toBe('a=6&apitkn=t&a1=null&a2=null&a3=');
+    expect(
+      buildBody(
+        ACTIONS.login,
+        't',
+        [
+          ['a1', null],
+          ['a2', undefined],
+          ['a3', ''],
+        ],
+        Math.random,
+      ),
+    ).toBe('a=6&apitkn=t&a1=null&a2=null&a3=');
   });
 
   it('percent-encodes values so typed "&", "+", "=" and "%" arrive intact', () => {
-    const body = buildBody(ACTIONS.login, 't', [['upas', 'a&b+c=d%e f'], ['feedback', 'नमस्ते']], Math.random);
+    const body = buildBody(
+      ACTIONS.login,
+      't',
+      [
+        ['upas', 'a&b+c=d%e f'],
+        ['feedback', 'नमस्ते'],
+      ],
+      Math.random,
+    );
     const form = new URLSearchParams(body);
     expect(form.get('upas')).toBe('a&b+c=d%e f');
     expect(form.get('feedback')).toBe('नमस्ते');
@@ -66,7 +94,9 @@ const reply = (status: number, body: string) => Promise.resolve(new Response(bod
 
 describe('service client', () => {
   it('posts a form to the base URL and endpoint', async () => {
-    const fetchImpl = vi.fn((_url: string | URL | Request, _init?: RequestInit) => reply(200, '{"replyCode":"success","data":1}'));
+    const fetchImpl = vi.fn((_url: string | URL | Request, _init?: RequestInit) =>
+      reply(200, '{"replyCode":"success","data":1}'),
+    );
     const result = await client(fetchImpl as unknown as typeof fetch).send(ACTIONS.startup, []);
     expect(result).toEqual({ kind: 'ok', reply: { replyCode: 'success', data: 1 } });
     const [url, init] = fetchImpl.mock.calls[0]!;
@@ -90,7 +120,9 @@ describe('service client', () => {
     vi.useFakeTimers();
     try {
       const hanging: typeof fetch = (_u, init) =>
-        new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
       const pending = client(hanging, { timeoutMs: 30000 }).send(ACTIONS.startup, []);
       await vi.advanceTimersByTimeAsync(30000);
       await expect(pending).resolves.toEqual({ kind: 'failed', reason: 'timeout' });

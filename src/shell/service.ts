@@ -86,9 +86,7 @@ export type FailureReason = 'url' | 'network' | 'status' | 'json' | 'timeout';
 
 /** The three outcomes of a request, read the same way by every screen. */
 export type CallResult<R extends Envelope = Envelope> =
-  | { kind: 'ok'; reply: R }
-  | { kind: 'error'; reply: R }
-  | { kind: 'failed'; reason: FailureReason };
+  { kind: 'ok'; reply: R } | { kind: 'error'; reply: R } | { kind: 'failed'; reason: FailureReason };
 
 export const INVALID_URL_MESSAGE = 'Please use valid url.';
 export const UNREACHABLE_MESSAGE = 'Could not reach the service. Please check your connection and try again.';

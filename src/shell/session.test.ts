@@ -4,17 +4,36 @@ import { clearSession, storeUserRecord } from './session';
 import { createStore } from './store';
 
 const record = {
-  id: '101', institutename: 'Zelto Academy', instituteid: '1', usertype: 'student', fullname: 'Asha Verma',
-  gender: 'F', category: 'GEN', defaultcourseid: '11', designation: '', emailid: 'a@b.cd', mobileno: '9876543210',
-  dob: '1999-01-01', aadharcardno: '', pincode: '302001', subscriptionexpiry: '31 Mar 2027', isinternalstudent: '0',
-  currentbatchid: null, parentstaffid: 0, phonepeno: '', refercredits: '20', remainingcredits: '120', usedcredits: '5',
-  lastnotificationid: '44', mediasubscriptionamount: '499',
+  id: '101',
+  institutename: 'Zelto Academy',
+  instituteid: '1',
+  usertype: 'student',
+  fullname: 'Asha Verma',
+  gender: 'F',
+  category: 'GEN',
+  defaultcourseid: '11',
+  designation: '',
+  emailid: 'a@b.cd',
+  mobileno: '9876543210',
+  dob: '1999-01-01',
+  aadharcardno: '',
+  pincode: '302001',
+  subscriptionexpiry: '31 Mar 2027',
+  isinternalstudent: '0',
+  currentbatchid: null,
+  parentstaffid: 0,
+  phonepeno: '',
+  refercredits: '20',
+  remainingcredits: '120',
+  usedcredits: '5',
+  lastnotificationid: '44',
+  mediasubscriptionamount: '499',
 };
 
 const fresh = () => createStore(new MemoryStorage());
 
 describe('storeUserRecord', () => {
-  it('stores the login record field by field and the user\'s own referrer id', () => {
+  it("stores the login record field by field and the user's own referrer id", () => {
     const store = fresh();
     storeUserRecord(store, record, 'login');
     expect(store.get('zeltouserid')).toBe('101');
@@ -34,8 +53,16 @@ describe('storeUserRecord', () => {
   it('keeps the institute chosen at login on a dashboard refresh and builds the referrer id from it', () => {
     const store = fresh();
     storeUserRecord(store, record, 'login');
-    storeUserRecord(store, { ...record, institutename: 'Other', instituteid: '9', mobileno: '9000000000', mediasubscriptionamount: '1' }, 'dashboard');
-    expect([store.get('zeltoinstituteid'), store.get('zeltoinstitutename'), store.get('zeltomediasubscriptionamount')]).toEqual(['1', 'Zelto Academy', '499']);
+    storeUserRecord(
+      store,
+      { ...record, institutename: 'Other', instituteid: '9', mobileno: '9000000000', mediasubscriptionamount: '1' },
+      'dashboard',
+    );
+    expect([store.get('zeltoinstituteid'), store.get('zeltoinstitutename'), store.get('zeltomediasubscriptionamount')]).toEqual([
+      '1',
+      'Zelto Academy',
+      '499',
+    ]);
     expect(store.get('zeltomobileno')).toBe('9000000000');
     expect(store.get('referrerid')).toBe('1~9000000000~Zelto Academy');
   });
@@ -54,12 +81,25 @@ describe('clearSession', () => {
     const store = fresh();
     storeUserRecord(store, record, 'login');
     const kept = {
-      firebasetoken: 't', deviceid: 'd', vcode: '51', invalidattempt: '2', zeltoactivecourses: '[]',
-      zeltodashboardapicallflag: '1', zeltcoursesdata: '[]', zeltosupportemail: 'help@zelto.app',
+      firebasetoken: 't',
+      deviceid: 'd',
+      vcode: '51',
+      invalidattempt: '2',
+      zeltoactivecourses: '[]',
+      zeltodashboardapicallflag: '1',
+      zeltcoursesdata: '[]',
+      zeltosupportemail: 'help@zelto.app',
     };
     const removed = {
-      zeltplantype: '1', zeltplanamount: '99', zeltocourseid: '11', zeltonotifications: '[]', zeltodashboardapicalldate: '5',
-      zeltocurrenttestno: '3', newbuildno: '60', instituteaboutus: '<p>x</p>', zeltohomeapicalldate: '7',
+      zeltplantype: '1',
+      zeltplanamount: '99',
+      zeltocourseid: '11',
+      zeltonotifications: '[]',
+      zeltodashboardapicalldate: '5',
+      zeltocurrenttestno: '3',
+      newbuildno: '60',
+      instituteaboutus: '<p>x</p>',
+      zeltohomeapicalldate: '7',
     };
     Object.entries({ ...kept, ...removed }).forEach(([k, v]) => store.set(k, v));
     clearSession(store);

@@ -73,15 +73,40 @@ export function requireSignedIn(ctx: ScreenContext, opts: { transition?: boolean
 }
 
 const LOGOUT_USER_KEYS = [
-  K.userid, K.institutename, K.instituteid, K.usertype, K.fullname, K.gender, K.category,
-  K.defaultcourseid, K.designation, K.emailid, K.mobileno, K.dob, K.aadharcardno, K.pincode,
-  K.subscriptionexpiry, K.isinternalstudent, K.currentbatchid, K.parentstaffid, K.phonepeno,
-  K.refercredits, K.usedcredits,
+  K.userid,
+  K.institutename,
+  K.instituteid,
+  K.usertype,
+  K.fullname,
+  K.gender,
+  K.category,
+  K.defaultcourseid,
+  K.designation,
+  K.emailid,
+  K.mobileno,
+  K.dob,
+  K.aadharcardno,
+  K.pincode,
+  K.subscriptionexpiry,
+  K.isinternalstudent,
+  K.currentbatchid,
+  K.parentstaffid,
+  K.phonepeno,
+  K.refercredits,
+  K.usedcredits,
 ];
 
 const LOGOUT_SESSION_KEYS = [
-  K.plantype, K.planamount, K.courseid, K.lastnotificationid, K.notifications, K.dashboardapicalldate,
-  K.currenttestno, K.newbuildno, K.instituteaboutus, K.homeapicalldate,
+  K.plantype,
+  K.planamount,
+  K.courseid,
+  K.lastnotificationid,
+  K.notifications,
+  K.dashboardapicalldate,
+  K.currenttestno,
+  K.newbuildno,
+  K.instituteaboutus,
+  K.homeapicalldate,
 ];
 
 /** Removes the user record and the session's keys; credits, caches and the referrer id stay. */

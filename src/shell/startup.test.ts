@@ -38,7 +38,7 @@ describe('trySomeTimes', () => {
 });
 
 describe('onDeviceReady', () => {
-  it('writes version placeholders, then the platform\'s answers', async () => {
+  it("writes version placeholders, then the platform's answers", async () => {
     let answer!: () => void;
     const answered = new Promise<void>((r) => (answer = r));
     const bridge = createFakeBridge({
@@ -125,7 +125,7 @@ describe('onDeviceReady', () => {
     expect(opened).toEqual([{ page: 'notification', grow: false }]);
   });
 
-  it('registers no notification listener on a signed-in user\'s screens', async () => {
+  it("registers no notification listener on a signed-in user's screens", async () => {
     const push = createFakePush();
     const bridge = createFakeBridge({ push });
     bridge.storage()!.setItem('zeltouserid', '101');

@@ -216,4 +216,3 @@ export function referandearn(ctx: ScreenContext): void {
 export function generateReferLink(ctx: ScreenContext): void {
   ctx.bridge.openExternal(storeLink(ctx.store.get(K.referrerid)));
 }
-

@@ -14,7 +14,11 @@ describe('getAPIToken', () => {
   it.each([
     ['all draws at zero', () => 0, '0' + '2' + '100' + '0' + '1000' + '3' + '100' + '9' + '0'],
     ['all draws at their maximum', (max: number) => max, '9' + '2' + '999' + '0' + '9999' + '3' + '999' + '9' + '9'],
-    ['groups just below their bounds', (max: number) => (max === 9 ? 5 : max === 999 ? 99 : 999), '5' + '2' + '199' + '0' + '1999' + '3' + '199' + '9' + '5'],
+    [
+      'groups just below their bounds',
+      (max: number) => (max === 9 ? 5 : max === 999 ? 99 : 999),
+      '5' + '2' + '199' + '0' + '1999' + '3' + '199' + '9' + '5',
+    ],
   ])('keeps 16 digits with %s', (_, draw, expected) => {
     expect(getAPIToken(2026, 13, draw)).toBe(expected);
   });

@@ -9,7 +9,9 @@ const mathDraw: Draw = (max) => Math.floor(Math.random() * (max + 1));
  * never loses a digit.
  */
 export function getAPIToken(year: number, addend: number, draw: Draw = mathDraw): string {
-  const y = String(year + addend).padStart(4, '0').slice(-4);
+  const y = String(year + addend)
+    .padStart(4, '0')
+    .slice(-4);
   const d1 = draw(9);
   let g1 = draw(999);
   if (g1 < 100) g1 += 100;

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScreenContext, type ScreenContext, type ShellDeps } from './context';
-import { elementWidget, LANGUAGES, scriptAddress, startLanguageChooser, trustedScriptAddress, type TranslateWidget } from './translate';
+import {
+  elementWidget,
+  LANGUAGES,
+  scriptAddress,
+  startLanguageChooser,
+  trustedScriptAddress,
+  type TranslateWidget,
+} from './translate';
 
 /** A stand-in for the outside widget: its own long list, a caption, a banner, and translation on a choice. */
 function fakeWidget(opts: { fails?: boolean; bannerAfterMs?: number; drawAfterMs?: number } = {}) {

@@ -239,5 +239,6 @@ export const elementWidget: TranslateWidget = {
     new api.TranslateElement({ pageLanguage, autoDisplay: false }, container.id);
   },
   selector: (container) => container.querySelector('select'),
-  banner: (doc) => doc.querySelector<HTMLElement>('body > .skiptranslate') ?? doc.querySelector<HTMLElement>('iframe.goog-te-banner-frame'),
+  banner: (doc) =>
+    doc.querySelector<HTMLElement>('body > .skiptranslate') ?? doc.querySelector<HTMLElement>('iframe.goog-te-banner-frame'),
 };

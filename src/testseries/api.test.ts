@@ -14,7 +14,15 @@ function signedIn() {
   store.set(K.subscriptionexpiry, '31 Mar 2027');
   store.set(K.instituteid, '1');
   store.set(K.activecourses, [
-    { id: '11', testfoldername: 'patwari2026', coursename: 'A', totalquestions: '100', positivemarksperquest: '2', negativemarksperquest: '0.66', duration: '120' },
+    {
+      id: '11',
+      testfoldername: 'patwari2026',
+      coursename: 'A',
+      totalquestions: '100',
+      positivemarksperquest: '2',
+      negativemarksperquest: '0.66',
+      duration: '120',
+    },
     { id: '12', testfoldername: 'rpc2026', coursename: 'B' },
   ]);
   store.set(K.currentcourseid, '1');
@@ -49,7 +57,9 @@ describe('the parameters of the test series actions, in order', () => {
   it('sends null for a course position that holds no course', () => {
     const store = signedIn();
     store.set(K.currentcourseid, '7');
-    expect(body(ACTIONS.courseTests, courseTestsParams(store, currentCourse(store)))).toContain('coursefolders=null&courseid=null');
+    expect(body(ACTIONS.courseTests, courseTestsParams(store, currentCourse(store)))).toContain(
+      'coursefolders=null&courseid=null',
+    );
   });
 });
 
@@ -63,13 +73,11 @@ describe('storing the reply of action 36', () => {
       refersubscribed: 0,
       coursetestsubscribedarr: { '12': 3 },
     });
-    expect([K.activecourses, K.subscribedcourses, K.allsubscribed, K.refersubscribed, K.coursetestsubscribedarr].map((k) => store.get(k))).toEqual([
-      '[{"id":"11"}]',
-      '{"11":1}',
-      '',
-      '0',
-      '{"12":3}',
-    ]);
+    expect(
+      [K.activecourses, K.subscribedcourses, K.allsubscribed, K.refersubscribed, K.coursetestsubscribedarr].map((k) =>
+        store.get(k),
+      ),
+    ).toEqual(['[{"id":"11"}]', '{"11":1}', '', '0', '{"12":3}']);
   });
 
   it.each([[undefined], [null]])('keeps a missing allsubscribed (%j) as the empty text, so it is not read as a plan', (value) => {

@@ -53,7 +53,10 @@ export const fetchOneLiners = (ctx: ScreenContext, course: CourseRecord | null):
 export function storeTestSeries(store: Store, reply: TestSeriesReply): void {
   store.set(K.activecourses, reply.activecourses as StoredValue);
   store.set(K.subscribedcourses, reply.coursesubscriptions as StoredValue);
-  store.set(K.allsubscribed, reply.allsubscribed === undefined || reply.allsubscribed === null ? '' : String(reply.allsubscribed));
+  store.set(
+    K.allsubscribed,
+    reply.allsubscribed === undefined || reply.allsubscribed === null ? '' : String(reply.allsubscribed),
+  );
   store.set(K.refersubscribed, reply.refersubscribed as StoredValue);
   store.set(K.coursetestsubscribedarr, reply.coursetestsubscribedarr as StoredValue);
 }

@@ -33,9 +33,7 @@ export function currentCourse(store: Store): CourseRecord | null {
 
 /** A course's display name: trimmed and in capitals. */
 export const courseTitle = (course: CourseRecord | null): string =>
-  course && course.coursename !== undefined && course.coursename !== null
-    ? String(course.coursename).trim().toUpperCase()
-    : '';
+  course && course.coursename !== undefined && course.coursename !== null ? String(course.coursename).trim().toUpperCase() : '';
 
 /** A record field as it is sent back to the service: absent fields go out as null. */
 export const fieldValue = (course: CourseRecord | null, name: string): string | null => {

@@ -1,7 +1,5 @@
 /** One item of a one-liner sheet. */
-export type SheetItem =
-  | { kind: 'passage'; text: string }
-  | { kind: 'question'; n: number; text: string; answers: string[] };
+export type SheetItem = { kind: 'passage'; text: string } | { kind: 'question'; n: number; text: string; answers: string[] };
 
 /** Records: one per line, unless that gives fewer than 10 pieces (the stored form joins them with "~<br>~"). */
 export function splitRecords(text: string): string[] {

@@ -16,12 +16,19 @@ describe('reading the one-liner date', () => {
     expect(readOneLinerDate(text)).toBe(ms);
   });
 
-  it.each([['soon'], [''], ['2026-02-31 00:00:00'], ['2026-13-01'], ['2026-06-15 25:00:00'], ['15 June 2026'], [null], [undefined], [20260615]])(
-    '%j is unreadable',
-    (text) => {
-      expect(readOneLinerDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    ['soon'],
+    [''],
+    ['2026-02-31 00:00:00'],
+    ['2026-13-01'],
+    ['2026-06-15 25:00:00'],
+    ['15 June 2026'],
+    [null],
+    [undefined],
+    [20260615],
+  ])('%j is unreadable', (text) => {
+    expect(readOneLinerDate(text)).toBeNull();
+  });
 });
 
 describe('the one-liner date gate', () => {

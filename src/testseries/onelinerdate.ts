@@ -7,7 +7,9 @@ export function readOneLinerDate(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
   if (!m) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1).map((p) => (p === undefined ? undefined : Number(p))) as number[];
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m
+    .slice(1)
+    .map((p) => (p === undefined ? undefined : Number(p))) as number[];
   if (hour! > 23 || minute! > 59 || second! > 59) return null;
   const date = new Date(year!, month! - 1, day!, hour, minute, second);
   // Date rolls 31 February over into March; such a date is unreadable, not another day.

@@ -43,7 +43,12 @@ describe('the derived subscription of a course', () => {
     ['extra tests that are not a number', { coursetestsubscribedarr: { '11': 'some' } }, 0, 0],
     ['extra tests sent as true are not a number', { coursetestsubscribedarr: { '11': true } }, 0, 0],
     ['extra tests under the all-courses plan do not count', { allsubscribed: '1', coursetestsubscribedarr: { '11': 3 } }, 1, 0],
-    ['extra tests of a subscribed course do not count', { coursesubscriptions: { '11': 1 }, coursetestsubscribedarr: { '11': 3 } }, 1, 0],
+    [
+      'extra tests of a subscribed course do not count',
+      { coursesubscriptions: { '11': 1 }, coursetestsubscribedarr: { '11': 3 } },
+      1,
+      0,
+    ],
   ])('%s', (_, over, flag, extra) => {
     const s = state(over as Partial<SubscriptionState>);
     expect(subscribedFlag(s, '11')).toBe(flag);
@@ -81,7 +86,12 @@ describe('the course row', () => {
 
   it.each([
     ['subscribed: green arrow, all papers', { coursesubscriptions: { '11': 1 } }, true, 'Active All Test Papers- Till Exam'],
-    ['extra tests: green arrow, counted papers', { coursetestsubscribedarr: { '11': 3 } }, true, 'Active 8 Test Papers- Till Exam'],
+    [
+      'extra tests: green arrow, counted papers',
+      { coursetestsubscribedarr: { '11': 3 } },
+      true,
+      'Active 8 Test Papers- Till Exam',
+    ],
     ['nothing bought: black arrow, all papers', {}, false, 'Active All Test Papers- Till Exam'],
   ])('%s', (_, over, entitled, line) => {
     const row = courseRow(state(over), { id: '11', coursename: '  Patwari Bharti Mock Test Series  ' }, 2);

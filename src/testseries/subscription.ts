@@ -79,5 +79,13 @@ export function courseRow(state: SubscriptionState, course: CourseRecord, positi
   const title = courseTitle(course);
   const subscribed = subscribedFlag(state, course.id);
   const extra = extraTests(state, course.id);
-  return { position, title, titleSize: titleSize(title), line: activeLine(extra), entitled: subscribed === 1 || extra !== 0, subscribed, extra };
+  return {
+    position,
+    title,
+    titleSize: titleSize(title),
+    line: activeLine(extra),
+    entitled: subscribed === 1 || extra !== 0,
+    subscribed,
+    extra,
+  };
 }

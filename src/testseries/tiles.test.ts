@@ -26,7 +26,11 @@ describe('the tile walk', () => {
     ['attempted beyond the quota shows locked by quota, not done', { attempted: names(1, 2, 3, 4, 5, 6, 7) }, 'dddddqqq'],
     ['missing extra tests: the first five still follow the order rule', { extraTests: null, attempted: names(1) }, 'dolllqq'],
     ['unreadable extra tests count as none', { extraTests: 'abc', attempted: names(1) }, 'dolllqq'],
-    ['subscribed: every tile of the course follows the order rule', { subscribed: '1', totaltests: '8', attempted: names(1, 2, 5) }, 'ddoldoll'],
+    [
+      'subscribed: every tile of the course follows the order rule',
+      { subscribed: '1', totaltests: '8', attempted: names(1, 2, 5) },
+      'ddoldoll',
+    ],
   ])('%s', (_, over, expected) => {
     expect(strip(over, expected.length)).toBe(expected);
   });
@@ -59,7 +63,9 @@ describe('the tile walk', () => {
   });
 
   it('words the ordering message with the test number joined to "Test"', () => {
-    expect(orderMessage(4)).toBe('Please attempt Test4 before attempting this one. User needs to attempt tests in ascending order.');
+    expect(orderMessage(4)).toBe(
+      'Please attempt Test4 before attempting this one. User needs to attempt tests in ascending order.',
+    );
   });
 });
 
@@ -74,7 +80,9 @@ describe('the attempted list of action 1', () => {
   });
 
   it('matches only exact names: "Test 10" does not mark test 1, " Test 2" does not mark test 2', () => {
-    const tiles = buildTiles(input({ subscribed: '1', totaltests: '3', attempted: attemptedNames({ attemptedtests: 'Test 10, Test 2' }) }));
+    const tiles = buildTiles(
+      input({ subscribed: '1', totaltests: '3', attempted: attemptedNames({ attemptedtests: 'Test 10, Test 2' }) }),
+    );
     expect(tiles.map((t) => t.state)).toEqual(['open', 'order', 'order']);
   });
 });

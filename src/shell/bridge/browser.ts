@@ -87,10 +87,7 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
       };
     },
     alert: (message, title) => opts.showDialog(message, title),
-    share:
-      typeof navigator.share === 'function'
-        ? (text, title) => navigator.share({ text, title })
-        : undefined,
+    share: typeof navigator.share === 'function' ? (text, title) => navigator.share({ text, title }) : undefined,
     copyText: copyToClipboard,
     openExternal(url) {
       window.open(url, '_blank', 'noopener');

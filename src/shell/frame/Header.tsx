@@ -3,10 +3,7 @@ import type { ScreenContext } from '../context';
 import { K } from '../keys';
 import { SideMenu } from './SideMenu';
 
-export type HeaderRight =
-  | { kind: 'menu' }
-  | { kind: 'back'; to: string; transition?: boolean }
-  | { kind: 'none' };
+export type HeaderRight = { kind: 'menu' } | { kind: 'back'; to: string; transition?: boolean } | { kind: 'none' };
 
 interface HeaderProps {
   ctx: ScreenContext;

@@ -8,7 +8,16 @@ describe('side menu', () => {
     const { ctx } = makeTestContext();
     render(<SideMenu ctx={ctx} id="amenu" open />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Home', 'About us', 'Refresh', 'Profile', 'My Wallet', 'Feedback', 'Terms and Conditions', 'Privacy Policy', 'Refrer', 'Logout',
+      'Home',
+      'About us',
+      'Refresh',
+      'Profile',
+      'My Wallet',
+      'Feedback',
+      'Terms and Conditions',
+      'Privacy Policy',
+      'Refrer',
+      'Logout',
     ]);
   });
 
