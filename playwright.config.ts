@@ -19,6 +19,16 @@ function findChromium(): string | undefined {
 // Several runs may share the machine: each takes its own port and build folder when told so.
 const PORT = Number(process.env.ZELTO_E2E_PORT || 4173);
 const OUT_DIR = process.env.ZELTO_OUT_DIR || 'dist';
+// A second build with the translation widget's stand-in switched on, served one port up.
+const WIDGET_PORT = PORT + 1;
+const WIDGET_TESTS = '**/translate-widget.e2e.ts';
+
+const preview = (outDir: string, port: number) => ({
+  command: `npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: false,
+  stdout: 'ignore' as const,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,10 +55,9 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --bypass-lock --outDir ${OUT_DIR} --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  projects: [
+    { name: 'app', testIgnore: WIDGET_TESTS },
+    { name: 'widget', testMatch: WIDGET_TESTS, use: { baseURL: `http://127.0.0.1:${WIDGET_PORT}/` } },
+  ],
+  webServer: [preview(OUT_DIR, PORT), preview(`${OUT_DIR}-widget`, WIDGET_PORT)],
 });

@@ -19,6 +19,9 @@ type Next = () => void;
 
 const ENDPOINTS: readonly Endpoint[] = ['api.php', 'apiuserapi.php', 'apiomr.php'];
 const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url));
+const WIDGETS = fileURLToPath(new URL('./widgets/', import.meta.url));
+/** Stand-ins for outside widgets, by the address they are served at. */
+const WIDGET_FILES: Record<string, string> = { '/dev-widgets/translate.js': 'translate.js' };
 const PICTURE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -155,6 +158,9 @@ export function createDevService(opts: DevServiceOptions) {
         return await handleAction(match[1] as Endpoint, req, res);
       }
       if (path.startsWith('/__dev/')) return await handleControl(path, req, res);
+      if (req.method === 'GET' && WIDGET_FILES[path]) {
+        return send(res, 200, await readFile(join(WIDGETS, WIDGET_FILES[path]), 'utf8'), 'text/javascript; charset=utf-8');
+      }
       if (req.method === 'GET' && (await handlePicture(path, res))) return;
     } catch (error) {
       log(`[devservice] ${path} failed: ${error instanceof Error ? error.message : String(error)}`);

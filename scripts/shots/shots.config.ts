@@ -3,6 +3,8 @@ import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import base from '../../playwright.config';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const webServer = { ...(base.webServer as NonNullable<PlaywrightTestConfig['webServer']> & object), cwd: root };
+type Server = Exclude<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>;
+const servers = ([] as Server[]).concat(base.webServer as Server | Server[]);
+const webServer = { ...servers[0]!, cwd: root };
 
-export default defineConfig({ ...base, testDir: '.', testMatch: '*.shot.ts', webServer });
+export default defineConfig({ ...base, projects: undefined, testDir: '.', testMatch: '*.shot.ts', webServer });
