@@ -1,9 +1,22 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAPIToken } from '../src/shell/token';
 import { createDevService, tokenAccepted } from './server';
+
+// Action 999 of api.php stands for a handler with a bug: it throws.
+vi.mock('./actions', async (load) => {
+  const actual = await load<typeof import('./actions')>();
+  return {
+    findHandler: (endpoint: Parameters<typeof actual.findHandler>[0], a: number) =>
+      endpoint === 'api.php' && a === 999
+        ? () => {
+            throw new Error('handler bug');
+          }
+        : actual.findHandler(endpoint, a),
+  };
+});
 
 const ADDEND = 13;
 const lines: string[] = [];
@@ -87,5 +100,33 @@ describe('dispatch', () => {
     expect(logo.headers.get('content-type')).toBe('image/png');
     expect((await fetch(`${base}/img/../server.ts`)).status).toBe(404);
     expect((await fetch(`${base}/img/%2e%2e/server.ts`)).status).toBe(404);
+  });
+
+  it('answers a throwing handler with status 500 and logs one line', async () => {
+    lines.length = 0;
+    const res = await post('api.php', `a=999&apitkn=${token()}&upas=s3cret-pass`);
+    expect(res.status).toBe(500);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain('s3cret-pass');
+  });
+
+  it('refuses a body over 1 MB and logs one line', async () => {
+    lines.length = 0;
+    const answered = await post('api.php', `a=37&apitkn=${token()}&x=${'y'.repeat(2 << 20)}`).then(
+      (res) => res.status,
+      () => 'refused',
+    );
+    expect(answered).not.toBe(200);
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
+  });
+});
+
+describe('fault control', () => {
+  it.each(['/__dev/fault', '/__dev/reset', '/__dev/feedback'])('refuses %s from another machine', async (path) => {
+    const service = createDevService({ tokenYearAddend: ADDEND, log: () => {} });
+    const res = { statusCode: 0, headersSent: false, setHeader() {}, end() {} };
+    const req = { url: path, method: 'POST', socket: { remoteAddress: '192.168.1.20' } };
+    await service(req as never, res as never, () => {});
+    expect(res.statusCode).toBe(403);
   });
 });

@@ -3,10 +3,13 @@ import { InstituteHeader } from './frame/Header';
 import { useOnLoaded } from './frame/hooks';
 import { requireSignedIn } from './session';
 
+/** The video screens that stand in here open without the signed-in check. */
+const OPEN_TO_ALL = new Set(['subscribevideo', 'playvideo1']);
+
 /** Stands in for an area that is not in this build yet. */
 export default function ComingSoon({ ctx }: ScreenProps) {
   useOnLoaded(ctx, () => {
-    requireSignedIn(ctx);
+    if (!OPEN_TO_ALL.has(ctx.page)) requireSignedIn(ctx);
   });
   return (
     <>

@@ -1,12 +1,15 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from './app';
+import ComingSoon from './ComingSoon';
+import Splash from './splash';
 import { createFakeBridge, createFakePush } from './bridge/fake';
 import { useOnLoaded } from './frame/hooks';
 import type { ScreenProps, ScreenRegistry } from './router';
 import type { ServiceClient } from './service';
 import { requireSignedIn } from './session';
+import { makeTestContext } from './testing';
 
 const loads: string[] = [];
 
@@ -72,5 +75,46 @@ describe('the app shell', () => {
     push.deliver({ title: 'New test' });
     await waitFor(() => expect(loads).toEqual(['home', 'notification', 'home']));
     expect(location.hash).toBe('#/home');
+  });
+});
+
+describe('the stand-in of a screen still to come', () => {
+  it.each([
+    ['wallet', [{ page: 'home', grow: false }]],
+    ['subscribevideo', []],
+    ['playvideo1', []],
+  ])('signed out on %s, opens %j at once', (page, expected) => {
+    const { ctx, opened } = makeTestContext({ page });
+    render(<ComingSoon ctx={ctx} />);
+    expect(opened).toEqual(expected);
+  });
+});
+
+describe('the splash', () => {
+  const stamp = 1_800_000_000;
+
+  it('ages the counters on rounded whole seconds, sends action 37 alone and opens home 2000 ms after an error reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ctx, opened, sent } = makeTestContext({
+        page: 'index',
+        // 1800.5 s after the stamp: rounded, 1801 s, more than half an hour
+        now: () => (stamp + 1800) * 1000 + 500,
+        reply: () => ({ kind: 'error', reply: { replyCode: 'error', replyMsg: 'down for upkeep' } }),
+      });
+      ctx.store.set('invalidattempt', '3');
+      ctx.store.set('invalidattempttime', String(stamp));
+      ctx.store.set('invalidfattempt', '3');
+      ctx.store.set('invalidfattempttime', String(stamp + 1));
+      render(<Splash ctx={ctx} />);
+      expect([ctx.store.get('invalidattempt'), ctx.store.get('invalidfattempt')]).toEqual(['0', '3']);
+      expect(sent).toEqual([{ a: 37, endpoint: 'zeltapis/api.php', params: [] }]);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(opened).toEqual([{ page: 'home', grow: false }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './bridge/fake';
-import { clearSession, storeUserRecord } from './session';
+import { clearSession, requireSignedIn, storeUserRecord } from './session';
 import { createStore } from './store';
+import { makeTestContext } from './testing';
 
 const record = {
   id: '101',
@@ -89,6 +90,18 @@ describe('clearSession', () => {
       zeltodashboardapicallflag: '1',
       zeltcoursesdata: '[]',
       zeltosupportemail: 'help@zelto.app',
+      zeltosupportwhatsappno: '9876501234',
+      newbuildtext: 'Update now',
+      zeltomediasubscibeflag: '1',
+      vno: '5.1',
+      invalidattempttime: '1800000000',
+      zeltoplans: '{}',
+      zeltosubscribedcourses: '{}',
+      zeltotestsapicalldate: '9',
+      zeltouserstarttestflag: '1',
+      zeltomediaapicalldate: '9',
+      zeltosyllabusapicalldate: '9',
+      vacancylist: '[]',
     };
     const removed = {
       zeltplantype: '1',
@@ -103,11 +116,62 @@ describe('clearSession', () => {
     };
     Object.entries({ ...kept, ...removed }).forEach(([k, v]) => store.set(k, v));
     clearSession(store);
-    for (const key of [...Object.keys(removed), 'zeltouserid', 'zeltofullname', 'zeltousedcredits', 'zeltolastnotificationid'])
-      expect(store.get(key), key).toBeNull();
+    const userKeys = [
+      'zeltouserid',
+      'zeltoinstitutename',
+      'zeltoinstituteid',
+      'zeltousertype',
+      'zeltofullname',
+      'zeltogender',
+      'zeltocategory',
+      'zeltodefaultcourseid',
+      'zeltodesignation',
+      'zeltoemailid',
+      'zeltomobileno',
+      'zeltodob',
+      'zeltoaadharcardno',
+      'zeltopincode',
+      'zeltosubscriptionexpiry',
+      'zeltoisinternalstudent',
+      'zeltocurrentbatchid',
+      'zeltoparentstaffid',
+      'zeltophonepeno',
+      'zeltorefercredits',
+      'zeltousedcredits',
+      'zeltolastnotificationid',
+    ];
+    for (const key of [...Object.keys(removed), ...userKeys]) expect(store.get(key), key).toBeNull();
     for (const [key, value] of Object.entries(kept)) expect(store.get(key), key).toBe(value);
     expect(store.get('zeltoremainingcredits')).toBe('120');
     expect(store.get('zeltomediasubscriptionamount')).toBe('499');
     expect(store.get('referrerid')).toBe('1~9876543210~Zelto Academy');
+  });
+});
+
+describe('requireSignedIn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['dashboard', true],
+    ['quiz', true],
+    ['quizpractice', true],
+    ['resultpage', true],
+    ['feeder', false],
+    ['notification', false],
+    ['profile', false],
+  ])('signed out on %s, opens home with the standard transition: %s', (page, grow) => {
+    const { ctx, opened } = makeTestContext({ page });
+    expect(requireSignedIn(ctx)).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(opened).toEqual([{ page: 'home', grow }]);
+  });
+
+  it('lets a signed-in user stay', () => {
+    const { ctx, opened } = makeTestContext({ page: 'quiz' });
+    ctx.store.set('zeltouserid', '101');
+    expect(requireSignedIn(ctx)).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(opened).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { androidChannel, shareThrough } from './bridge/browser';
 import { createFakeBridge, createFakePush } from './bridge/fake';
 import { onDeviceReady, referandearn, trySomeTimes } from './startup';
 import { makeTestContext } from './testing';
@@ -70,6 +71,14 @@ describe('onDeviceReady', () => {
     expect(ctx.store.get('referrerid')).toBe(stored);
   });
 
+  it('asks the install referrer when the stored referrer id is the empty text', async () => {
+    const bridge = createFakeBridge({ installReferrer: async () => ({ utm_source: '2~9123456780~Shiksha' }) });
+    bridge.storage()!.setItem('referrerid', '');
+    const { ctx } = makeTestContext({ bridge });
+    await onDeviceReady(ctx);
+    expect(ctx.store.get('referrerid')).toBe('2~9123456780~Shiksha');
+  });
+
   it('never asks the install referrer again once a referrer id is held', async () => {
     const installReferrer = vi.fn(async () => ({ utm_source: '5~1~X' }));
     const bridge = createFakeBridge({ installReferrer });
@@ -125,6 +134,15 @@ describe('onDeviceReady', () => {
     expect(opened).toEqual([{ page: 'notification', grow: false }]);
   });
 
+  it('hands Android the channel at its high importance level', () => {
+    expect(androidChannel({ id: 'sound_alert6', name: 'Sound Alert6', importance: 'high', sound: 'elet_mp3' })).toEqual({
+      id: 'sound_alert6',
+      name: 'Sound Alert6',
+      importance: 4, // Android's IMPORTANCE_HIGH; 5 would be IMPORTANCE_MAX
+      sound: 'elet_mp3',
+    });
+  });
+
   it("registers no notification listener on a signed-in user's screens", async () => {
     const push = createFakePush();
     const bridge = createFakeBridge({ push });
@@ -174,6 +192,17 @@ describe('referandearn', () => {
         title: 'Download App Now',
       },
     ]);
+  });
+
+  it.each([
+    ['closed by the user', new Error('Share canceled'), []],
+    ['failing', new Error('No app can share'), ['copied']],
+  ])('with a native share sheet %s, copies the text only on a failure', async (_, error, expected) => {
+    const share = shareThrough(() => Promise.reject(error));
+    const { ctx, bridge } = makeTestContext({ bridge: createFakeBridge({ share }) });
+    referandearn(ctx);
+    await vi.runAllTimersAsync();
+    expect(bridge.copied.map(() => 'copied')).toEqual(expected);
   });
 
   it('copies the share text and says so where there is no share sheet', async () => {

@@ -103,7 +103,8 @@ function setupPush(ctx: ScreenContext): void {
 function readReferrer(ctx: ScreenContext): void {
   const { store, bridge } = ctx;
   ctx.shell.referrerid = store.get(K.referrerid);
-  if (ctx.shell.referrerid === null && bridge.installReferrer) {
+  // An empty text counts as no referrer id, like an absent key.
+  if (!store.has(K.referrerid) && bridge.installReferrer) {
     bridge.installReferrer().then(
       (answer) => {
         const source = answer?.utm_source;

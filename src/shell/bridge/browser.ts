@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { storageWorks } from '../store';
-import type { DeviceBridge, PushClient } from './types';
+import type { DeviceBridge, NotificationChannel, PushClient } from './types';
 
 export interface BrowserBridgeOptions {
   /** Shows the app's own modal dialog; used where the platform has no native one. */
@@ -28,6 +28,27 @@ async function copyToClipboard(text: string): Promise<void> {
   if (!copied) throw new Error('Copy is not available');
 }
 
+/** The channel as Android takes it: "high" is its importance level 4 (5 is "max"). */
+export const androidChannel = (ch: NotificationChannel) =>
+  ({ id: ch.id, name: ch.name, importance: 4, sound: ch.sound }) as const;
+
+/**
+ * The native share sheet. Closing it is the user's choice, not a failure: the plugin's
+ * "Share canceled" becomes the AbortError the web's sheet gives, so nothing falls back to copying.
+ */
+export function shareThrough(
+  share: (o: { text: string; title: string; dialogTitle: string }) => Promise<unknown>,
+): (text: string, title: string) => Promise<void> {
+  return async (text, title) => {
+    try {
+      await share({ text, title, dialogTitle: title });
+    } catch (e) {
+      if (e instanceof Error && e.message === 'Share canceled') throw Object.assign(new Error(e.message), { name: 'AbortError' });
+      throw e;
+    }
+  };
+}
+
 /** Push through the Capacitor plugin; the FCM token arrives as a registration event. */
 async function nativePush(): Promise<PushClient> {
   const { PushNotifications } = await import('@capacitor/push-notifications');
@@ -44,8 +65,7 @@ async function nativePush(): Promise<PushClient> {
       return status.receive === 'granted';
     },
     async createChannel(ch) {
-      if (Capacitor.getPlatform() === 'android')
-        await PushNotifications.createChannel({ id: ch.id, name: ch.name, importance: 5, sound: ch.sound });
+      if (Capacitor.getPlatform() === 'android') await PushNotifications.createChannel(androidChannel(ch));
     },
     getFCMToken: register,
     getAPNSToken: Capacitor.getPlatform() === 'ios' ? register : undefined,
@@ -103,9 +123,7 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
   bridge.lockOrientation = (orientation) => ScreenOrientation.lock({ orientation });
   bridge.versionCode = async () => (await App.getInfo()).build;
   bridge.versionNumber = async () => (await App.getInfo()).version;
-  bridge.share = async (text, title) => {
-    await Share.share({ text, title, dialogTitle: title });
-  };
+  bridge.share = shareThrough((o) => Share.share(o));
   bridge.push = await nativePush();
   return bridge;
 }
