@@ -38,6 +38,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 const year = new Date().getFullYear();
+const control = (path: string, body: unknown) =>
+  fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const post = (endpoint: string, body: string) =>
   fetch(`${base}/zeltapis/${endpoint}`, {
     method: 'POST',
@@ -77,13 +79,10 @@ describe('dispatch', () => {
   });
 
   it('plays a fault once, then answers as usual', async () => {
-    await fetch(`${base}/__dev/fault`, { method: 'POST', body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'notjson' }) });
+    await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'notjson' });
     expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('text/html');
     expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('application/json');
-    await fetch(`${base}/__dev/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ endpoint: 'api.php', a: 37, mode: 'status500' }),
-    });
+    await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'status500' });
     expect((await post('api.php', `a=37&apitkn=${token()}`)).status).toBe(500);
   });
 
@@ -116,12 +115,36 @@ describe('dispatch', () => {
       (res) => res.status,
       () => 'refused',
     );
-    expect(answered).not.toBe(200);
+    expect(answered === 413 || answered === 'refused').toBe(true);
     await vi.waitFor(() => expect(lines).toHaveLength(1));
   });
 });
 
 describe('fault control', () => {
+  it('takes JSON from this machine and answers without a cross-origin grant', async () => {
+    const res = await control('/__dev/reset', {});
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses a form body, which any page could send without asking', async () => {
+    const res = await fetch(`${base}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' });
+    expect(res.status).toBe(415);
+  });
+
+  it('refuses a loopback caller that names another host', async () => {
+    const service = createDevService({ tokenYearAddend: ADDEND, log: () => {} });
+    const res = { statusCode: 0, headersSent: false, setHeader() {}, end() {} };
+    const req = {
+      url: '/__dev/reset',
+      method: 'POST',
+      headers: { host: 'evil.example:5173', 'content-type': 'application/json' },
+      socket: { remoteAddress: '127.0.0.1' },
+    };
+    await service(req as never, res as never, () => {});
+    expect(res.statusCode).toBe(403);
+  });
+
   it.each(['/__dev/fault', '/__dev/reset', '/__dev/feedback'])('refuses %s from another machine', async (path) => {
     const service = createDevService({ tokenYearAddend: ADDEND, log: () => {} });
     const res = { statusCode: 0, headersSent: false, setHeader() {}, end() {} };

@@ -32,6 +32,12 @@ const PICTURE_TYPES: Record<string, string> = {
 };
 const MAX_BODY = 1 << 20;
 
+class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
@@ -39,8 +45,8 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+        req.removeAllListeners('data');
+        reject(new BodyTooLarge());
       } else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
@@ -48,10 +54,17 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json; charset=utf-8',
+  /** The service's endpoints may be called from an app on another origin; the control routes may not. */
+  crossOrigin = true,
+): void {
   res.statusCode = status;
   res.setHeader('Content-Type', type);
-  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (crossOrigin) res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Cache-Control', 'no-store');
   res.end(body);
 }
@@ -60,6 +73,21 @@ const sendJson = (res: ServerResponse, reply: Reply) => send(res, 200, JSON.stri
 
 const isLoopback = (req: IncomingMessage): boolean =>
   ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '');
+
+/** The Host a loopback caller names; another name is a page that rebound its own domain to us. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * Only tests and tools on this machine may steer the service: a loopback caller that names a
+ * loopback host, and JSON bodies, which a page elsewhere cannot send without a preflight that
+ * is never granted.
+ */
+function controlRefusal(req: IncomingMessage): { status: number; error: string } | null {
+  if (!isLoopback(req) || !LOOPBACK_HOST.test(req.headers.host ?? '')) return { status: 403, error: 'loopback only' };
+  if (req.method === 'POST' && !(req.headers['content-type'] ?? '').startsWith('application/json'))
+    return { status: 415, error: 'JSON only' };
+  return null;
+}
 
 /** A token is 16 digits whose positions 2, 6, 11 and 15 carry this year plus the addend, a year either side. */
 export function tokenAccepted(token: string | null, addend: number, now: Date): boolean {
@@ -127,11 +155,14 @@ export function createDevService(opts: DevServiceOptions) {
   }
 
   async function handleControl(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!isLoopback(req)) return send(res, 403, '{"error":"loopback only"}');
+    const reply = (status: number, body: string) => send(res, status, body, undefined, false);
+    const refusal = controlRefusal(req);
+    log(`[devservice] control ${req.method ?? '-'} ${path}${refusal ? ` refused ${refusal.status}` : ''}`);
+    if (refusal) return reply(refusal.status, JSON.stringify({ error: refusal.error }));
     if (path === '/__dev/reset' && req.method === 'POST') {
       db = new DevDb();
       faults.clear();
-      return send(res, 200, '{"reset":true}');
+      return reply(200, '{"reset":true}');
     }
     if (path === '/__dev/fault' && req.method === 'POST') {
       let body: unknown;
@@ -141,12 +172,12 @@ export function createDevService(opts: DevServiceOptions) {
         body = null;
       }
       const fault = parseFault(body);
-      if (!fault) return send(res, 400, '{"error":"expected {endpoint, a, mode: status500|notjson|delay, ms?, times?}"}');
+      if (!fault) return reply(400, '{"error":"expected {endpoint, a, mode: status500|notjson|delay, ms?, times?}"}');
       faults.add(fault);
-      return send(res, 200, JSON.stringify({ fault }));
+      return reply(200, JSON.stringify({ fault }));
     }
-    if (path === '/__dev/feedback' && req.method === 'GET') return send(res, 200, JSON.stringify(db.feedback));
-    send(res, 404, '{"error":"unknown control"}');
+    if (path === '/__dev/feedback' && req.method === 'GET') return reply(200, JSON.stringify(db.feedback));
+    reply(404, '{"error":"unknown control"}');
   }
 
   return async function middleware(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
@@ -164,7 +195,14 @@ export function createDevService(opts: DevServiceOptions) {
       if (req.method === 'GET' && (await handlePicture(path, res))) return;
     } catch (error) {
       log(`[devservice] ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) send(res, 500, '{"error":"internal"}');
+      if (res.headersSent) return;
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is not read: the connection closes after the answer.
+        res.setHeader('Connection', 'close');
+        res.on('finish', () => req.destroy());
+        return send(res, 413, '{"error":"body too large"}');
+      }
+      send(res, 500, '{"error":"internal"}');
       return;
     }
     next();

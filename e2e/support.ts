@@ -11,7 +11,8 @@ export { expect };
 export const test = base.extend<{ resetService: void }>({
   resetService: [
     async ({ request }, use) => {
-      await request.post('/__dev/reset');
+      const reset = await request.post('/__dev/reset', { data: {} });
+      expect(reset.ok()).toBe(true);
       await use();
     },
     { auto: true },
