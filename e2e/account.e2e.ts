@@ -187,6 +187,19 @@ test('password recovery shows the reply in the line under the buttons and in the
   expect(await readStore(page, 'invalidfattempt')).not.toBe('1');
 });
 
+test('the help panel opened over the login panel comes out on top and closes back to the login panel', async ({ page }) => {
+  await openLoginPanel(page);
+  await typeMobile(page, '9000000002');
+  await expect(heading(page)).toHaveText('Signup');
+  await page.getByRole('button', { name: 'Help & Support' }).click();
+  const help = page.getByRole('dialog', { name: 'Help & Support' });
+  await expect(help).toContainText('Only Whatsapp 24X7');
+  // A click reaches the panel only when nothing lies over it.
+  await help.getByRole('button', { name: 'Close' }).click({ timeout: 2000 });
+  await expect(help).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Signup' })).toBeVisible();
+});
+
 test('a referred device shows the referrer institute and a read-only referral field, and signs up there', async ({ page }) => {
   await seedStore(page, { referrerid: '2~9123456780~Shiksha Academy Jaipur' });
   const signups = recordRequests(page, 'api.php', 2);

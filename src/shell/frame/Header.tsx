@@ -58,7 +58,7 @@ export function InstituteHeader({ ctx, right, logoTo = 'dashboard', logoTransiti
           </button>
         )}
       </header>
-      {right.kind === 'menu' && <SideMenu ctx={ctx} id="amenu" open={menuOpen} />}
+      {right.kind === 'menu' && <SideMenu ctx={ctx} id="amenu" open={menuOpen} onPicked={() => setMenuOpen(false)} />}
     </>
   );
 }

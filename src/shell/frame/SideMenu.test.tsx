@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '../testing';
+import { InstituteHeader } from './Header';
 import { SideMenu } from './SideMenu';
 
 describe('side menu', () => {
@@ -29,5 +30,17 @@ describe('side menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(opened.map((o) => o.page)).toEqual(['dashboard', 'home']);
     expect(ctx.store.get('zeltouserid')).toBeNull();
+  });
+
+  it('closes after "Refrer", which leaves the screen as it is', () => {
+    const { ctx, opened } = makeTestContext({ page: 'dashboard' });
+    render(<InstituteHeader ctx={ctx} right={{ kind: 'menu' }} />);
+    const menuButton = screen.getByRole('button', { name: 'Menu' });
+    fireEvent.click(menuButton);
+    expect(menuButton.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Refrer' }));
+    expect(menuButton.getAttribute('aria-expanded')).toBe('false');
+    expect(document.getElementById('amenu')?.classList.contains('open')).toBe(false);
+    expect(opened).toEqual([]);
   });
 });

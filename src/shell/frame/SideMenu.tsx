@@ -24,13 +24,31 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 /** generateMenu: the panel under the header, opened to the screen height minus the header. */
-export function SideMenu({ ctx, id, open }: { ctx: ScreenContext; id: string; open: boolean }) {
+export function SideMenu({
+  ctx,
+  id,
+  open,
+  onPicked,
+}: {
+  ctx: ScreenContext;
+  id: string;
+  open: boolean;
+  /** Called after an entry ran: "Refrer" keeps the screen, so the menu must close itself. */
+  onPicked?: () => void;
+}) {
   return (
     <nav id={id} class={open ? 'side-menu open' : 'side-menu'} aria-label="Menu" aria-hidden={!open}>
       <ul>
         {MENU_ENTRIES.map((entry) => (
           <li key={entry.label}>
-            <button type="button" tabIndex={open ? 0 : -1} onClick={() => entry.run(ctx)}>
+            <button
+              type="button"
+              tabIndex={open ? 0 : -1}
+              onClick={() => {
+                entry.run(ctx);
+                onPicked?.();
+              }}
+            >
               {entry.label}
             </button>
           </li>
