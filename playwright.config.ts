@@ -19,9 +19,10 @@ function findChromium(): string | undefined {
 // Several runs may share the machine: each takes its own port and build folder when told so.
 const PORT = Number(process.env.ZELTO_E2E_PORT || 4173);
 const OUT_DIR = process.env.ZELTO_OUT_DIR || 'dist';
-// A second build with the translation widget's stand-in switched on, served one port up.
-const WIDGET_PORT = PORT + 1;
-const WIDGET_TESTS = '**/translate-widget.e2e.ts';
+// A second build with the stand-ins of outside services switched on (translation widget, push),
+// served one port up.
+const STANDINS_PORT = PORT + 1;
+const STANDINS_TESTS = '**/standins.e2e.ts';
 
 const preview = (outDir: string, port: number) => ({
   command: `npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort`,
@@ -56,8 +57,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: WIDGET_TESTS },
-    { name: 'widget', testMatch: WIDGET_TESTS, use: { baseURL: `http://127.0.0.1:${WIDGET_PORT}/` } },
+    { name: 'app', testIgnore: STANDINS_TESTS },
+    { name: 'standins', testMatch: STANDINS_TESTS, use: { baseURL: `http://127.0.0.1:${STANDINS_PORT}/` } },
   ],
-  webServer: [preview(OUT_DIR, PORT), preview(`${OUT_DIR}-widget`, WIDGET_PORT)],
+  webServer: [preview(OUT_DIR, PORT), preview(`${OUT_DIR}-standins`, STANDINS_PORT)],
 });

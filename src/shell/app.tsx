@@ -37,7 +37,7 @@ export async function startApp(
   overrides: { bridge?: DeviceBridge; client?: ServiceClient } = {},
 ): Promise<() => void> {
   const dialogs = new DialogQueue();
-  const bridge = overrides.bridge ?? (await createBrowserBridge({ showDialog: dialogs.show }));
+  const bridge = overrides.bridge ?? (await createBrowserBridge({ showDialog: dialogs.show, pushStandin: settings.pushStandin }));
   // Without a store the start-up sequence tells the user and stops; the memory one only lets it get there.
   const store = createStore(bridge.storage() ?? new MemoryStorage());
   const client =

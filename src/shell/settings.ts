@@ -10,6 +10,8 @@ export interface Settings {
   translateScriptUrl: string;
   /** Subresource-integrity hash the widget's script must match; empty: not pinned. */
   translateScriptIntegrity: string;
+  /** A plain browser gets a push stand-in fed from a broadcast channel (development and tests). */
+  pushStandin: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -34,6 +36,7 @@ export function readSettings(env: Env): Settings {
     supportWhatsapp: text(env, 'ZELTO_SUPPORT_WHATSAPP'),
     translateScriptUrl: text(env, 'ZELTO_TRANSLATE_SCRIPT_URL'),
     translateScriptIntegrity: text(env, 'ZELTO_TRANSLATE_SCRIPT_INTEGRITY'),
+    pushStandin: text(env, 'ZELTO_PUSH_STANDIN') === '1',
   };
 }
 

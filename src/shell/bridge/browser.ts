@@ -6,6 +6,8 @@ import type { DeviceBridge, NotificationChannel, PushClient } from './types';
 export interface BrowserBridgeOptions {
   /** Shows the app's own modal dialog; used where the platform has no native one. */
   showDialog(message: string, title?: string): Promise<void>;
+  /** Gives a plain browser the development push stand-in. */
+  pushStandin?: boolean;
 }
 
 const platformName = (p: string): string => (p === 'android' ? 'Android' : p === 'ios' ? 'iOS' : p);
@@ -113,7 +115,10 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
       window.open(url, '_blank', 'noopener');
     },
   };
-  if (!native) return bridge;
+  if (!native) {
+    if (opts.pushStandin) bridge.push = (await import('./pushStandin')).createPushStandin();
+    return bridge;
+  }
 
   const [{ App }, { ScreenOrientation }, { Share }] = await Promise.all([
     import('@capacitor/app'),

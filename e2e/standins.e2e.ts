@@ -1,5 +1,7 @@
-// Runs against the build that loads the development service's stand-in translation widget.
-import { expect, openWithClock, seedStore, signedInStore, test } from './support';
+// Runs against the build with the stand-ins of outside services: the development service's
+// translation widget and the browser push client.
+import type { Page } from '@playwright/test';
+import { expect, openWithClock, readStore, seedStore, signedInStore, test } from './support';
 
 const CHOICES = [
   'Change Language',
@@ -53,4 +55,35 @@ test('the instructions offer the fifteen languages, translate on a choice and ke
   await start.click();
   await page.clock.runFor(300);
   await expect(page).toHaveURL(/#\/quiz$/);
+});
+
+/** Posts a notification on the push stand-in's channel, as the phone's push client would deliver one. */
+const deliverPush = (page: Page) =>
+  page.evaluate(() => new BroadcastChannel('zelto-push').postMessage({ title: 'New test paper', body: 'Test 4 is live' }));
+
+test('a push notification on a signed-out screen opens the notice list, whose check returns to home', async ({ page }) => {
+  await openWithClock(page, '#/home');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.clock.runFor(200); // the token is asked through the 100 ms retry timer
+  await expect.poll(() => readStore(page, 'firebasetoken')).toBe('browser-standin-token');
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    addEventListener('hashchange', () => seen.push(location.hash));
+  });
+  await deliverPush(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toContain('#/notification');
+  await page.clock.runFor(300); // the signed-in check leaves with the standard transition
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test("a signed-in user's screens do not listen for push notifications", async ({ page }) => {
+  await seedStore(page, signedInStore('101'));
+  await openWithClock(page, '#/mytests');
+  await expect(page.getByRole('heading', { name: 'My Tests' })).toBeVisible();
+  await page.clock.runFor(200);
+  await deliverPush(page);
+  await page.clock.runFor(1000);
+  await expect(page).toHaveURL(/#\/mytests$/);
+  expect(await readStore(page, 'firebasetoken')).toBeNull();
 });
