@@ -1,5 +1,5 @@
 import { trim } from '../shell/general';
-import type { Params } from '../shell/service';
+import { isRecord, type Params } from '../shell/service';
 
 /** Parameters of the account actions, in the order the service reads them. */
 
@@ -87,10 +87,6 @@ export const isCode101 = (data: unknown): boolean => data !== null && data !== u
 
 /** Whether a reply carries a `data` field at all. */
 export const hasData = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
-
-/** A user record arrived as an object (not an error code or text). */
-export const isRecord = (data: unknown): data is Record<string, unknown> =>
-  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 export interface ChosenInstitute {
   id: string;

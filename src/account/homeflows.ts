@@ -4,7 +4,7 @@ import { red } from '../shell/frame/messages';
 import { needsFetch, markFetched, type Freshness } from '../shell/freshness';
 import { nowSeconds } from '../shell/general';
 import { K } from '../shell/keys';
-import { ACTIONS, replyText, type Envelope } from '../shell/service';
+import { ACTIONS, isRecord, replyText, type Envelope } from '../shell/service';
 import { loadStorageData } from '../shell/session';
 import type { StoredValue } from '../shell/store';
 import {
@@ -13,7 +13,6 @@ import {
   hasData,
   instituteInfoParams,
   isCode101,
-  isRecord,
   loginParams,
   mobileCheckParams,
   readCourses,

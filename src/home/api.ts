@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../shell/context';
 import { K } from '../shell/keys';
-import { ACTIONS, type CallResult, type Envelope, type Params } from '../shell/service';
+import { ACTIONS, isRecord, type CallResult, type Envelope, type Params } from '../shell/service';
 import type { Store } from '../shell/store';
 
 /** A notice as the service sends it; `message` and `lmessage` are markup. */
@@ -48,7 +48,7 @@ export const fetchNoticesPage = (ctx: ScreenContext, pageno: number): Promise<Ca
 /** The notices of a reply field or a stored list; anything that is not a list of records gives none. */
 export function noticeList(value: unknown): Notice[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((n): n is Notice => typeof n === 'object' && n !== null && !Array.isArray(n));
+  return value.filter((n): n is Notice => isRecord(n));
 }
 
 /**
@@ -63,5 +63,5 @@ export function isNoticeId(value: unknown): boolean {
 
 /** A user record in a reply, or null when the field is not a record. */
 export function userRecordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }

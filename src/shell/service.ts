@@ -91,9 +91,13 @@ export type CallResult<R extends Envelope = Envelope> =
 export const INVALID_URL_MESSAGE = 'Please use valid url.';
 export const UNREACHABLE_MESSAGE = 'Could not reach the service. Please check your connection and try again.';
 
+/** A JSON object (not null, not a list): the form of an envelope, a user record or a notice. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Only the exact text "error" marks a failed action; anything else is success. */
 export function readEnvelope<R extends Envelope>(body: unknown): CallResult<R> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { kind: 'failed', reason: 'json' };
+  if (!isRecord(body)) return { kind: 'failed', reason: 'json' };
   const reply = body as R;
   return reply.replyCode === 'error' ? { kind: 'error', reply } : { kind: 'ok', reply };
 }
