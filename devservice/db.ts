@@ -66,6 +66,14 @@ export class DevDb {
   /** Feedback texts received, for tests and for a look by hand. */
   feedback: Array<{ userid: string; text: string }> = [];
   private nextUserId = 1001;
+  /** Changeable state of the service's areas (orders, sheets, contest entries...), by area name. */
+  private readonly areaState = new Map<string, unknown>();
+
+  /** The state an area keeps between requests, made by `init` on first use after a start or reset. */
+  state<T>(area: string, init: () => T): T {
+    if (!this.areaState.has(area)) this.areaState.set(area, init());
+    return this.areaState.get(area) as T;
+  }
 
   institute(id: string): Institute | undefined {
     return this.institutes.find((i) => i.id === id);

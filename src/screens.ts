@@ -24,27 +24,41 @@ export const SCREENS: ScreenRegistry = {
   oneliner: { load: () => import('./testseries/oneliner') },
 
   // Areas still to come open a screen that says so, with a way back.
+
+  // Timed tests
   quiz: { load: comingSoon },
+
+  // Results and practice
   quizpractice: { load: comingSoon },
   testresult: { load: comingSoon },
   resultpage: { load: comingSoon },
   progress: { load: comingSoon },
+
+  // Contests
   khelojeeto: { load: comingSoon },
   kjupcoming: { load: comingSoon },
   kjprevious: { load: comingSoon },
+
+  // OMR sheets
   institute: { load: comingSoon },
   loadomr: { load: comingSoon },
   omrresult: { load: comingSoon },
+
+  // Purchases and wallet
   buy: { load: comingSoon },
   checkout: { load: comingSoon },
   buycreditst: { load: comingSoon },
+  subscribevideo: { load: comingSoon },
   wallet: { load: comingSoon },
   credithistory: { load: comingSoon },
+
+  // Video lessons
   playlist: { load: comingSoon },
-  playlistvideos: { load: comingSoon },
   subjectplaylist: { load: comingSoon },
-  subscribevideo: { load: comingSoon },
+  playlistvideos: { load: comingSoon },
   playvideo1: { load: comingSoon },
+
+  // Syllabus and vacancies
   syllabus: { load: comingSoon },
   syllabusctn: { load: comingSoon },
   vaccancy: { load: comingSoon },

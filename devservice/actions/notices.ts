@@ -1,0 +1,3 @@
+import type { AreaActions } from './types';
+
+export const noticesActions: AreaActions = {};
