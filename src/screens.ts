@@ -30,14 +30,15 @@ export const SCREENS: ScreenRegistry = {
 
   // Results and practice
   quizpractice: { load: comingSoon },
-  testresult: { load: comingSoon },
-  resultpage: { load: comingSoon },
-  progress: { load: comingSoon },
+  testresult: { load: () => import('./exam/testresult') },
+  resultpage: { load: () => import('./exam/resultpage') },
+  progress: { load: () => import('./exam/progress') },
 
   // Contests
   khelojeeto: { load: comingSoon },
   kjupcoming: { load: comingSoon },
   kjprevious: { load: comingSoon },
+  khelojeetotestresult: { load: () => import('./contest/khelojeetotestresult') },
 
   // OMR sheets
   institute: { load: comingSoon },

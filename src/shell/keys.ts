@@ -108,8 +108,11 @@ export const K = {
   userstarttestflag: 'zeltouserstarttestflag',
 
   // Results
+  /** Scores of the user's runs of the chosen test, oldest first: JSON list from action 3, read by progress. */
   scoresarr: 'scoresarr',
+  /** Seconds taken by each of those runs: JSON list from action 3. */
   timetakenarr: 'timetakenarr',
+  /** Date of each of those runs, as the service writes it: JSON list from action 3. */
   lastattemptdatearr: 'lastattemptdatearr',
 
   // Contests

@@ -12,6 +12,8 @@ export interface Settings {
   translateScriptIntegrity: string;
   /** A plain browser gets a push stand-in fed from a broadcast channel (development and tests). */
   pushStandin: boolean;
+  /** Invitation link of the Telegram channel that hands out worked solutions; empty: no link offered. */
+  telegramLink: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -37,6 +39,7 @@ export function readSettings(env: Env): Settings {
     translateScriptUrl: text(env, 'ZELTO_TRANSLATE_SCRIPT_URL'),
     translateScriptIntegrity: text(env, 'ZELTO_TRANSLATE_SCRIPT_INTEGRITY'),
     pushStandin: text(env, 'ZELTO_PUSH_STANDIN') === '1',
+    telegramLink: text(env, 'ZELTO_TELEGRAM_LINK'),
   };
 }
 

@@ -1,0 +1,68 @@
+import { useState } from 'preact/hooks';
+import { readContestAttempt, type StoredAttempt } from '../exam/resultdata';
+import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from '../exam/resultgrid';
+import { useOnLoaded } from '../shell/frame/hooks';
+import { family, K } from '../shell/keys';
+import type { ScreenProps } from '../shell/router';
+import { requireSignedIn } from '../shell/session';
+
+export const NO_CONTEST_ATTEMPT = 'No entry of this contest is stored on this device.';
+
+interface Loaded {
+  contestId: string;
+  name: string;
+  attempt: StoredAttempt | null;
+}
+
+export default function KheloJeetoTestResult({ ctx }: ScreenProps) {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [open, setOpen] = useState<number | null>(null);
+
+  function onLoadedFunction() {
+    if (!requireSignedIn(ctx)) return;
+    const contestId = ctx.store.get(K.khelojeetoid);
+    if (!contestId) {
+      ctx.open('kjupcoming');
+      return;
+    }
+    setLoaded({
+      contestId,
+      name: ctx.store.get(family.heloname(contestId)) ?? '',
+      attempt: readContestAttempt(ctx.store, contestId),
+    });
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  /** The only clean-up of a contest entry: the contest id and everything stored under it. */
+  function goHome() {
+    const id = loaded?.contestId ?? ctx.store.get(K.khelojeetoid) ?? '';
+    ctx.store.remove(K.khelojeetoid);
+    ctx.store.remove(family.testattempt(id));
+    ctx.store.remove(family.heloname(id));
+    ctx.store.remove(family.helopaper(id));
+    ctx.store.remove(family.attempt(id));
+    ctx.open('khelojeeto');
+  }
+
+  if (!loaded) return null;
+  const { attempt } = loaded;
+  const home = (
+    <button type="button" class="rs-cell rs-home-cell" onClick={goHome}>
+      <HouseIcon />
+      <span>Home</span>
+    </button>
+  );
+  const item = open === null ? undefined : attempt?.questions[open];
+  return (
+    <>
+      {attempt ? <ResultHeader title={loaded.name} summary={attempt.summary} /> : <ResultTitleBar title={loaded.name} />}
+      <main class="rs-page">
+        {attempt === null && <p class="rs-empty">{NO_CONTEST_ATTEMPT}</p>}
+        <ResultGrid questions={attempt?.questions ?? []} onOpen={setOpen} lead={home} />
+      </main>
+      {open !== null && item && (
+        <ReviewDialog index={open} item={item} keyLine={false} closer="foot" onClose={() => setOpen(null)} />
+      )}
+    </>
+  );
+}

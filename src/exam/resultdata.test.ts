@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../shell/bridge/fake';
+import { createStore } from '../shell/store';
+import { attemptKeys, questionRecord, type FixtureQuestion } from './resultfixtures';
+import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt, shownTestNo, testKey } from './resultdata';
+
+const q = (id: string, answer: string, status: number): FixtureQuestion => ({
+  id,
+  text: `Question ${id}`,
+  options: ['a', 'b', 'c', 'd'],
+  key: 'A',
+  answer,
+  status,
+});
+
+describe('the test key', () => {
+  it.each([
+    ['Rajasthan Police Constable', '2', 'RajasthanPolice Constable2'],
+    ['  Patwari Bharti Mock Test Series  ', '5', ' Patwari Bharti Mock Test Series  5'],
+    ['SSC', '1', 'SSC1'],
+    ['', '3', '3'],
+  ])('%j with test %s files under %j (only the first blank goes)', (name, no, key) => {
+    expect(testKey(name, no)).toBe(key);
+  });
+});
+
+describe('the test number shown in the header', () => {
+  it.each([
+    ['4', '4'],
+    ['test7', '7'],
+    ['test 12', '12'],
+    ['03', '3'],
+    [null, ''],
+    ['later', ''],
+  ])('%j shows %j', (stored, shown) => {
+    expect(shownTestNo(stored)).toBe(shown);
+  });
+});
+
+describe('the attempt summary', () => {
+  it('reads the seven fields, the answer list split at commas with its empty entries', () => {
+    expect(parseSummary('B,,N,C~~~2~~~1~~~1~~~00:01:05~~~65~~~-0.25')).toEqual({
+      answers: ['B', '', 'N', 'C'],
+      left: '2',
+      correct: '1',
+      wrong: '1',
+      time: '00:01:05',
+      seconds: '65',
+      score: '-0.25',
+    });
+  });
+
+  it('gives empty fields for a short summary rather than failing', () => {
+    expect(parseSummary('A,B')).toMatchObject({ answers: ['A', 'B'], left: '', score: '' });
+  });
+});
+
+describe('pairing the answers with their questions', () => {
+  const questions = [q('101', 'A', 2), q('102', 'B', 3), q('p201', '', 0)];
+  const texts = (paperOrder?: number[]) => {
+    const keys = attemptKeys('K', { questions, left: 1, correct: 1, wrong: 1, score: '1.75', paperOrder });
+    return {
+      summary: keys.Ktestattempt!,
+      paper: keys.zeltocurrentpaperK!,
+      statuses: keys.Kattempt!,
+      ids: keys.Kattemptansid!,
+    };
+  };
+  const idsOf = (a: ReturnType<typeof pairAttempt>) => a!.questions.map((x) => x.record?.split('~#~')[3] ?? null);
+
+  it('pairs by the stored question ids when the stored paper was shuffled again by a later run', () => {
+    const attempt = pairAttempt(texts([2, 0, 1]));
+    expect(idsOf(attempt)).toEqual(['101', '102', 'p201']);
+    expect(attempt!.questions.map((x) => [x.answer, x.status])).toEqual([
+      ['A', '2'],
+      ['B', '3'],
+      ['', '0'],
+    ]);
+  });
+
+  it('pairs by position when no ids are stored', () => {
+    expect(idsOf(pairAttempt({ ...texts([2, 0, 1]), ids: null }))).toEqual(['p201', '101', '102']);
+  });
+
+  it('pairs by position an answer whose id is empty', () => {
+    expect(idsOf(pairAttempt({ ...texts(), ids: '101--p201' }))).toEqual(['101', '102', 'p201']);
+  });
+
+  it('leaves a question whose id is no longer in the stored paper without a record', () => {
+    expect(idsOf(pairAttempt({ ...texts(), ids: '101-999-p201' }))).toEqual(['101', null, 'p201']);
+  });
+
+  it('gives an empty status to answers beyond the stored status list', () => {
+    expect(pairAttempt({ ...texts(), statuses: '2' })!.questions.map((x) => x.status)).toEqual(['2', '', '']);
+  });
+
+  it.each([
+    ['no summary', { summary: null }],
+    ['an empty summary', { summary: '' }],
+    ['no paper', { paper: null }],
+  ])('is null with %s', (_, change) => {
+    expect(pairAttempt({ ...texts(), ...change })).toBeNull();
+  });
+});
+
+describe('reading the stored attempts', () => {
+  it('reads a test attempt from the five keys of its test key', () => {
+    const store = createStore(new MemoryStorage());
+    const keys = attemptKeys('RajasthanPolice Constable2', {
+      questions: [q('7', 'C', 3), q('8', 'A', 2)],
+      left: 0,
+      correct: 1,
+      wrong: 1,
+      score: '0.75',
+      paperOrder: [1, 0],
+    });
+    Object.entries(keys).forEach(([k, v]) => store.set(k, v));
+    const attempt = readTestAttempt(store, 'RajasthanPolice Constable2');
+    expect(attempt!.summary.score).toBe('0.75');
+    expect(attempt!.questions.map((x) => x.record)).toEqual([questionRecord(q('7', 'C', 3)), questionRecord(q('8', 'A', 2))]);
+  });
+
+  it('reads a contest attempt by position from the contest paper', () => {
+    const store = createStore(new MemoryStorage());
+    store.set('zeltohelopaper42', [questionRecord(q('1', '', 0)), questionRecord(q('2', '', 0))].join('~<br>~'));
+    store.set('42attempt', '3-2');
+    store.set('42testattempt', 'B,A~~~0~~~1~~~1~~~00:00:30~~~30~~~0.75');
+    const attempt = readContestAttempt(store, '42');
+    expect(attempt!.questions.map((x) => [x.answer, x.status, x.record?.split('~#~')[3]])).toEqual([
+      ['B', '3', '1'],
+      ['A', '2', '2'],
+    ]);
+  });
+
+  it('is null for a contest entry that was never submitted', () => {
+    const store = createStore(new MemoryStorage());
+    store.set('zeltohelopaper42', questionRecord(q('1', '', 0)));
+    expect(readContestAttempt(store, '42')).toBeNull();
+  });
+});

@@ -1,0 +1,185 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { markup } from '../shell/sanitize';
+import type { AttemptQuestion, AttemptSummary } from './resultdata';
+import { GRID_SIGN, gridKind, LETTERS, optionMarks, readQuestion } from './review';
+import './result.css';
+
+/** The result's own 60 px header: the title and the counts and score of the stored summary. */
+export function ResultHeader({ title, summary }: { title: string; summary: AttemptSummary }) {
+  const boxes: Array<[string, string]> = [
+    ['Correct', summary.correct],
+    ['Wrong', summary.wrong],
+    ['Left', summary.left],
+    ['Score', summary.score],
+  ];
+  return (
+    <header class="rs-header">
+      <h1 class="rs-title">{title}</h1>
+      <div class="rs-boxes">
+        {boxes.map(([label, value]) => (
+          <div key={label} class={`rs-box rs-box-${label.toLowerCase()}`}>
+            <span class="rs-label">{label}</span> <span class="rs-value">{value}</span>
+          </div>
+        ))}
+      </div>
+    </header>
+  );
+}
+
+/** A bar in place of the counts when nothing is stored to count. */
+export function ResultTitleBar({ title }: { title: string }) {
+  return (
+    <header class="rs-header">
+      <h1 class="rs-title rs-title-only">{title}</h1>
+    </header>
+  );
+}
+
+export function HouseIcon() {
+  return (
+    <svg class="rs-house" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path d="M12 3 2 12h3v8h5v-5h4v5h5v-8h3z" fill="currentColor" />
+    </svg>
+  );
+}
+
+interface GridProps {
+  questions: AttemptQuestion[];
+  onOpen(index: number): void;
+  /** A control drawn as the grid's first cell. */
+  lead?: ComponentChildren;
+}
+
+/** One button per answered question, signed by its status: ✓ right, ✗ wrong, ⊚ not confirmed. */
+export function ResultGrid({ questions, onOpen, lead }: GridProps) {
+  return (
+    <div class="rs-grid">
+      {lead}
+      {questions.map((q, i) => {
+        const kind = gridKind(q.status);
+        return (
+          <button key={i} type="button" class={`rs-cell rs-${kind}`} onClick={() => onOpen(i)}>
+            <span class="rs-sign">{GRID_SIGN[kind]}</span>
+            <span class="rs-q">Q</span>
+            <br />
+            <span class="rs-no">{i + 1}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const FOCUSABLE = 'button:not([disabled]), a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+interface ReviewProps {
+  /** Position of the question in the answer list, from 0. */
+  index: number;
+  item: AttemptQuestion;
+  /** The line that spells out the key; the contest's review shows an empty line instead. */
+  keyLine: boolean;
+  /** "x": a round X at the top; "foot": a Close button at the foot. */
+  closer: 'x' | 'foot';
+  /** The question view gives way to the solution view. */
+  questionHidden?: boolean;
+  onClose(): void;
+  children?: ComponentChildren;
+}
+
+/** The review of one question: its text, the options with the user's answer and the key marked. */
+export function ReviewDialog({ index, item, keyLine, closer, questionHidden = false, onClose, children }: ReviewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // Focus moves into the review and back to the grid button that opened it.
+  useEffect(() => {
+    const opener = document.activeElement as HTMLElement | null;
+    box.current?.focus();
+    return () => opener?.focus();
+  }, []);
+
+  function onKeyDown(e: KeyboardEvent) {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      onClose();
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.offsetParent !== null);
+    if (items.length === 0) return;
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    if (e.shiftKey && (document.activeElement === first || document.activeElement === box.current)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  }
+
+  const q = item.record === null ? null : readQuestion(item.record);
+  const marks = q ? optionMarks(item.answer, item.status, q.key) : null;
+  return (
+    <div class="rv-backdrop">
+      <div
+        ref={box}
+        class="rv-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={`Question ${index + 1}`}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        {closer === 'x' && (
+          <button type="button" class="rv-x" title="Close" onClick={onClose}>
+            X
+          </button>
+        )}
+        <div class="rv-body">
+          {!questionHidden && (
+            <div class="rv-question">
+              {q === null || marks === null ? (
+                <p class="rv-missing">This question is not stored on this device.</p>
+              ) : (
+                <>
+                  <div class="rv-qtext">
+                    <b>Q {index + 1}.</b> <span {...markup(q.text)} />
+                  </div>
+                  <ul class="rv-options">
+                    {LETTERS.map((l) => {
+                      const colour = marks[l];
+                      return (
+                        <li
+                          key={l}
+                          class={`rv-opt${colour ? ' marked' : ''}`}
+                          style={colour ? { background: colour, color: '#fff' } : undefined}
+                        >
+                          {l}. <span {...markup(q.options[l])} />
+                        </li>
+                      );
+                    })}
+                  </ul>
+                  {keyLine ? (
+                    <p class="rv-key">Correct Option/s : {q.key}</p>
+                  ) : (
+                    <p class="rv-key" aria-hidden="true">
+                      &nbsp;
+                    </p>
+                  )}
+                </>
+              )}
+            </div>
+          )}
+          {children}
+        </div>
+        {closer === 'foot' && (
+          <div class="rv-foot">
+            <button type="button" class="btn" onClick={onClose}>
+              Close
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

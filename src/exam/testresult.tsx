@@ -1,0 +1,129 @@
+import { useRef, useState } from 'preact/hooks';
+import { useOnLoaded } from '../shell/frame/hooks';
+import { green, red } from '../shell/frame/messages';
+import { K } from '../shell/keys';
+import type { ScreenProps } from '../shell/router';
+import { markup } from '../shell/sanitize';
+import { replyText } from '../shell/service';
+import { requireSignedIn, userlogout } from '../shell/session';
+import { courseTitle, currentCourse } from '../testseries/course';
+import { fetchSolution, isStaleUser } from './resultapi';
+import { readTestAttempt, shownTestNo, testKey, type StoredAttempt } from './resultdata';
+import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
+import { readQuestion } from './review';
+
+/** Shown in the solution view until the service sends a worked solution. */
+export const SOLUTION_NOTICE = [
+  'आपकी सॉन्यूशन रिक्वेस्ट सबमिट हो गई है।',
+  'इसका सॉल्यूशन आपको टेलीग्राम चैनल एवं ग्रुप के माध्यम से दिया जाएगा।',
+  'सॉल्यशन देखने के लिए हमारे टेलीग्राम चैनल को सब्स्क्राइब करें एवं टेलीग्राम चैनल को ज्वॉइन करें।',
+  'टेलीग्राम चैनल को ज्वॉइन करने के लिए नीचे दिए गए बटन पर क्लिक करें।',
+];
+
+export const NO_ATTEMPT = 'No attempt of this test is stored on this device.';
+
+/** The solution view: null shows the notice. */
+type Solution = string | null;
+
+export default function TestResult({ ctx }: ScreenProps) {
+  const [course] = useState(() => currentCourse(ctx.store));
+  const [attempt, setAttempt] = useState<StoredAttempt | null | undefined>(undefined);
+  const [open, setOpen] = useState<number | null>(null);
+  const [solutionShown, setSolutionShown] = useState(false);
+  const [solution, setSolution] = useState<Solution>(null);
+  const [telegram, setTelegram] = useState(false);
+  const sending = useRef(false);
+  const telegramTimer = useRef(-1);
+  const testNo = ctx.store.get(K.currenttestno);
+  const title = `${courseTitle(course)}(${shownTestNo(testNo)})`;
+
+  function onLoadedFunction() {
+    if (!requireSignedIn(ctx)) return;
+    ctx.store.set(K.userstarttestflag, '0');
+    const name = course?.coursename === undefined || course.coursename === null ? '' : String(course.coursename);
+    setAttempt(readTestAttempt(ctx.store, testKey(name, testNo ?? '')));
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  function help(index: number) {
+    ctx.clearTimeout(telegramTimer.current);
+    setSolutionShown(false);
+    setTelegram(false);
+    setOpen(index);
+  }
+
+  function closeReview() {
+    ctx.clearTimeout(telegramTimer.current);
+    setOpen(null);
+  }
+
+  function showsol() {
+    const record = open === null ? null : attempt?.questions[open]?.record;
+    if (!record || sending.current) return;
+    sending.current = true;
+    void fetchSolution(ctx, course, readQuestion(record).id).then((r) => {
+      sending.current = false;
+      if (r.kind === 'error') {
+        ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 5000);
+        // Logged out first: home would send a user still stored straight back to the dashboard.
+        if (isStaleUser(r.reply)) ctx.setTimeout(() => userlogout(ctx), 3000);
+      }
+      if (r.kind !== 'ok') return;
+      const sdata = replyText(r.reply.sdata);
+      setSolutionShown(true);
+      if (sdata === '-1') {
+        ctx.alrt(green(replyText(r.reply.replyMsg)), 1, 5000);
+        setSolution(null);
+      } else {
+        setSolution(sdata);
+      }
+      ctx.clearTimeout(telegramTimer.current);
+      telegramTimer.current = ctx.setTimeout(() => setTelegram(true), 300);
+    });
+  }
+
+  const item = open === null ? undefined : attempt?.questions[open];
+  const link = ctx.settings.telegramLink;
+  return (
+    <>
+      {attempt ? <ResultHeader title={title} summary={attempt.summary} /> : <ResultTitleBar title={title} />}
+      <main class="rs-page">
+        {attempt === null && <p class="rs-empty">{NO_ATTEMPT}</p>}
+        {attempt && <ResultGrid questions={attempt.questions} onOpen={help} />}
+      </main>
+      <footer class="rs-footer">
+        <button type="button" class="rs-home" onClick={() => ctx.open('mytests')}>
+          <HouseIcon />
+          <span>Home</span>
+        </button>
+      </footer>
+      {open !== null && item && (
+        <ReviewDialog index={open} item={item} keyLine closer="x" questionHidden={solutionShown} onClose={closeReview}>
+          {solutionShown && (
+            <div class="rv-solution">
+              {solution === null ? (
+                <ul class="rv-notice" lang="hi">
+                  {SOLUTION_NOTICE.map((line) => (
+                    <li key={line}>{line}</li>
+                  ))}
+                </ul>
+              ) : (
+                <div class="rv-solution-text" {...markup(solution)} />
+              )}
+            </div>
+          )}
+          {!solutionShown && item.record !== null && (
+            <button type="button" class="btn rv-getsol" onClick={showsol}>
+              Get Solution
+            </button>
+          )}
+          {telegram && link !== '' && (
+            <button type="button" class="btn rv-telegram" onClick={() => ctx.bridge.openExternal(link)}>
+              Join Telegram Channel to View Solution
+            </button>
+          )}
+        </ReviewDialog>
+      )}
+    </>
+  );
+}
