@@ -30,10 +30,16 @@ function setUp(telegramLink: string) {
   return t;
 }
 
+/** Moves the fake clock and lets the replies and renders it releases settle. */
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
 async function askForSolution() {
   fireEvent.click(screen.getByRole('button', { name: /Q/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Get Solution' }));
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await wait(0);
 }
 
 const telegram = () => screen.queryByRole('button', { name: 'Join Telegram Channel to View Solution' });
@@ -47,7 +53,7 @@ describe('the Telegram link of the solution view', () => {
     await askForSolution();
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
     expect(telegram()).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    await wait(300);
     fireEvent.click(telegram()!);
     expect(bridge.opened).toEqual([LINK]);
   });
@@ -55,7 +61,7 @@ describe('the Telegram link of the solution view', () => {
   it('is not offered when the build names no link', async () => {
     setUp('');
     await askForSolution();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await wait(1000);
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
     expect(telegram()).toBeNull();
   });
@@ -65,7 +71,7 @@ describe('the Telegram link of the solution view', () => {
     await askForSolution();
     fireEvent.click(screen.getByRole('button', { name: 'X' }));
     fireEvent.click(screen.getByRole('button', { name: /Q/ }));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await wait(1000);
     expect(screen.getByRole('button', { name: 'Get Solution' })).toBeTruthy();
     expect(telegram()).toBeNull();
   });
