@@ -236,8 +236,17 @@ test.describe('the result of a stored run', () => {
     await expect(page).toHaveURL(/#\/mytests$/);
   });
 
-  test('signed out, the result opens the login', async ({ page }) => {
+  test('signed out, every result screen opens the login', async ({ page }) => {
     await openWithClock(page, '#/testresult');
+    await expect(page).toHaveURL(/#\/home$/);
+    for (const screen of ['progress', 'khelojeetotestresult']) {
+      await page.evaluate((s) => (location.hash = `#/${s}`), screen);
+      await expect(page).toHaveURL(/#\/home$/);
+    }
+    // The result page leaves with the standard transition.
+    await page.evaluate(() => (location.hash = '#/resultpage'));
+    await expect(page.locator('.screen-resultpage.leaving')).toHaveCount(1);
+    await page.clock.runFor(300);
     await expect(page).toHaveURL(/#\/home$/);
   });
 });
@@ -248,7 +257,10 @@ test.describe('the result page and the progress list', () => {
   test('rows from the service, then the history of the test from the last attempt to the first', async ({ page }) => {
     const asked = bodiesOf(page, 'apiuserapi.php', 3);
     await signIn(page, 0, '1');
-    await openWithClock(page, '#/resultpage');
+    await openWithClock(page, '#/feeder');
+    await page.getByRole('button', { name: 'Test-1 done', exact: true }).click();
+    await page.getByRole('button', { name: 'View Result' }).click();
+    await expect(page).toHaveURL(/#\/resultpage$/);
     await expect(page.locator('#rs-course')).toHaveText('PATWARI BHARTI MOCK TEST SERIES');
     await expect(page.getByText('Test No : Test 1')).toBeVisible();
     await expect(rows(page)).toHaveText([
@@ -304,32 +316,35 @@ test.describe('the result page and the progress list', () => {
     expect(await readStore(page, 'scoresarr')).toBe('["70"]');
   });
 
-  test('the score bands at their edges, dates as written, and the logo to the dashboard', async ({ page }) => {
-    await signIn(page, 0, '1', {
-      scoresarr: JSON.stringify(['49.5', '50', '60', '60.5', '75', '75.5']),
-      lastattemptdatearr: JSON.stringify([
-        '2026-01-31 23:59:59',
-        '2026-02-01 00:00:00',
-        '2026-03-09 12:00:00',
-        '2026-10-10 05:00:00',
-        '2026-11-30 18:30:00',
-        '2026-12-01 00:10:00',
-      ]),
-      timetakenarr: JSON.stringify([10, 20, 30, 40, 50, 60]),
+  test.describe('far from the service’s time zone', () => {
+    test.use({ timezoneId: 'Pacific/Honolulu' });
+    test('the score bands at their edges, dates as written, and the logo to the dashboard', async ({ page }) => {
+      await signIn(page, 0, '1', {
+        scoresarr: JSON.stringify(['49.5', '50', '60', '60.5', '75', '75.5']),
+        lastattemptdatearr: JSON.stringify([
+          '2026-01-31 23:59:59',
+          '2026-02-01 00:00:00',
+          '2026-03-09 12:00:00',
+          '2026-10-10 05:00:00',
+          '2026-11-30 18:30:00',
+          '2026-12-01 00:10:00',
+        ]),
+        timetakenarr: JSON.stringify([10, 20, 30, 40, 50, 60]),
+      });
+      await openWithClock(page, '#/progress');
+      const body = page.locator('.pg-table tbody tr');
+      await expect(body.locator('td:first-child')).toHaveText([
+        '2026/12/1',
+        '2026/11/30',
+        '2026/10/10',
+        '2026/3/9',
+        '2026/2/1',
+        '2026/1/31',
+      ]);
+      expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.green, BAND.orange, BAND.orange, BAND.red]);
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page).toHaveURL(/#\/dashboard$/);
     });
-    await openWithClock(page, '#/progress');
-    const body = page.locator('.pg-table tbody tr');
-    await expect(body.locator('td:first-child')).toHaveText([
-      '2026/12/1',
-      '2026/11/30',
-      '2026/10/10',
-      '2026/3/9',
-      '2026/2/1',
-      '2026/1/31',
-    ]);
-    expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.green, BAND.orange, BAND.orange, BAND.red]);
-    await page.getByRole('button', { name: 'Home' }).click();
-    await expect(page).toHaveURL(/#\/dashboard$/);
   });
 
   for (const [name, extra] of [
