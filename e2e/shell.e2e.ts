@@ -28,8 +28,11 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   await expect(overlay(page)).toContainText('Could not reach the service.');
   await retry.click();
   await expect(retry).toBeHidden();
-  await page.clock.runFor(2100);
-  await expect(page).toHaveURL(/#\/home$/);
+  // The 2000 ms to home start when the retried call is answered, which may come after a first step of the clock.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 100 });
+  }).toPass();
 });
 
 test('going offline shows the alert and returns to the splash', async ({ page, context }) => {
