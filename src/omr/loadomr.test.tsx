@@ -101,6 +101,8 @@ describe('submitting a sheet', () => {
     expect(t.ctx.frame.state.message).toBe('<span class="msg-green">Your OMR sheet has been submitted successfully.</span>');
     expect(screen.queryAllByRole('radiogroup')).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'OMR' })).toBeTruthy();
+    // nothing more is loaded while the screen moves on
+    expect((screen.getByRole('button', { name: 'Load' }) as HTMLButtonElement).disabled).toBe(true);
     await advance(2999);
     expect(t.opened).toEqual([]);
     await advance(1);
