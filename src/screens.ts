@@ -41,9 +41,9 @@ export const SCREENS: ScreenRegistry = {
   khelojeetotestresult: { load: () => import('./contest/khelojeetotestresult') },
 
   // OMR sheets
-  institute: { load: comingSoon },
-  loadomr: { load: comingSoon },
-  omrresult: { load: comingSoon },
+  institute: { load: () => import('./omr/institute') },
+  loadomr: { load: () => import('./omr/loadomr') },
+  omrresult: { load: () => import('./omr/omrresult') },
 
   // Purchases and wallet
   buy: { load: comingSoon },
