@@ -77,6 +77,11 @@ export async function readStore(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** Waits until a screen's load routine has run (its first timers are set). */
+export async function screenLoaded(page: Page, name: string): Promise<void> {
+  await expect(page.locator(`html[data-loaded="${name}"]`)).toHaveCount(1);
+}
+
 /** The message overlay (role alert). */
 export const overlay = (page: Page) => page.getByRole('alert');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
+import { expect, fault, openWithClock, overlay, readStore, screenLoaded, seedStore, signedInStore, test } from './support';
 
 const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
@@ -90,6 +90,7 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await page.getByRole('button', { name: 'Start' }).click();
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
   await expect(page).toHaveURL(/#\/testpaper$/);
+  await screenLoaded(page, 'testpaper');
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
@@ -269,6 +270,7 @@ test('the English sheet stored with "~<br>~" separators reads the same way', asy
 test('the instructions show at 2300 ms without a widget, and Start opens the test 300 ms later', async ({ page }) => {
   await signIn(page);
   await openWithClock(page, '#/testpaper');
+  await screenLoaded(page, 'testpaper');
   const start = page.getByRole('button', { name: 'Start' });
   await page.clock.runFor(2299);
   await expect(start).toBeHidden();

@@ -13,6 +13,10 @@ export function useFrame(frame: FrameModel): FrameModel {
 export function useOnLoaded(ctx: ScreenContext, onLoadedFunction: () => void): void {
   // The context changes only with a new screen entry, which mounts a new component.
   useEffect(() => {
-    if (!ctx.disposed) onLoadedFunction();
+    if (ctx.disposed) return;
+    onLoadedFunction();
+    // Marks the page whose load routine has run: the end-to-end tests wait for it before moving
+    // a fake clock, so the screen's first timers are already set.
+    document.documentElement.dataset.loaded = ctx.page;
   }, [ctx]);
 }
