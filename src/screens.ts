@@ -35,9 +35,9 @@ export const SCREENS: ScreenRegistry = {
   progress: { load: comingSoon },
 
   // Contests
-  khelojeeto: { load: comingSoon },
-  kjupcoming: { load: comingSoon },
-  kjprevious: { load: comingSoon },
+  khelojeeto: { load: () => import('./contest/khelojeeto') },
+  kjupcoming: { load: () => import('./contest/kjupcoming') },
+  kjprevious: { load: () => import('./contest/kjprevious') },
 
   // OMR sheets
   institute: { load: comingSoon },
