@@ -77,6 +77,16 @@ export async function readStore(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** Bodies of the requests of one action, as sent, collected from now on. */
+export function bodiesOf(page: Page, endpoint: 'api.php' | 'apiuserapi.php' | 'apiomr.php', a: number): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
+  });
+  return bodies;
+}
+
 /** The message overlay (role alert). */
 export const overlay = (page: Page) => page.getByRole('alert');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
+import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
 
 const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
@@ -13,16 +13,6 @@ const COURSE = {
   reet: 'REET LEVEL 2 (SOCIAL SCIENCE) COMPLETE TEST SERIES', // nothing bought, tests 1, 2 and 7 taken
   ssc: 'SSC CGL TIER 1', // nothing bought, test 1 taken, one-liners closed till 2099
 };
-
-/** Bodies of the requests of one action, as sent. */
-function bodiesOf(page: Page, endpoint: string, a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
 
 const loader = (page: Page) => page.getByRole('progressbar');
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

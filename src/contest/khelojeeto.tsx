@@ -37,13 +37,11 @@ export default function Khelojeeto({ ctx }: ScreenProps) {
           <div class="kj-tiles">
             <button type="button" class="kj-tile kj-tile-upcoming" onClick={() => ctx.open('kjupcoming')}>
               <Glyph name="upcoming" size={34} />
-              <span class="kj-tile-name">Upcoming</span>
-              <span class="kj-tile-sub">Events</span>
+              <span class="kj-tile-name">Upcoming</span> <span class="kj-tile-sub">Events</span>
             </button>
             <button type="button" class="kj-tile kj-tile-previous" onClick={() => ctx.open('kjprevious')}>
               <Glyph name="winners" size={34} />
-              <span class="kj-tile-name">Previous</span>
-              <span class="kj-tile-sub">Winners</span>
+              <span class="kj-tile-name">Previous</span> <span class="kj-tile-sub">Winners</span>
             </button>
           </div>
           <section class="card kj-rules" lang="hi" aria-labelledby="kj-rules-title">
