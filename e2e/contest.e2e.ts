@@ -324,6 +324,8 @@ test.describe('the past contests', () => {
 
     await cards(page).nth(1).getByRole('button', { name: 'RESULT' }).click();
     await expect(page.getByRole('dialog')).toContainText('Not Attempted');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();
   });

@@ -108,7 +108,11 @@ function ResultPanel({ card, fullname, userxcode, onClose }: ResultPanelProps) {
         role="dialog"
         aria-modal="true"
         aria-labelledby="kj-result-title"
-        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+          // The close mark is the panel's one control: Tab keeps the focus on it.
+          if (e.key === 'Tab') e.preventDefault();
+        }}
       >
         {/* Its click reaches the panel, which closes on any tap. */}
         <button type="button" class="kj-result-close" aria-label="Close" ref={close}>
