@@ -26,8 +26,11 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
+  // The 2000 ms to home count from the reply: the clock moves on only once it has come.
+  const replied = page.waitForEvent('requestfinished', (r) => r.url().endsWith('zeltapis/api.php'));
   await retry.click();
   await expect(retry).toBeHidden();
+  await replied;
   await page.clock.runFor(2100);
   await expect(page).toHaveURL(/#\/home$/);
 });
