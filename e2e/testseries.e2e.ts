@@ -81,6 +81,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
   await expect(page).toHaveURL(/#\/testpaper$/);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
+  // The reveal is timed from the screen's load: the clock moves on once the screen is there.
+  await expect(page.locator('.ts-paper')).toHaveClass(/hidden/);
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
   await expect(page.locator('.ts-instructions li')).toHaveCount(6);
@@ -261,6 +263,7 @@ test('the instructions show at 2300 ms without a widget, and Start opens the tes
   await signIn(page);
   await openWithClock(page, '#/testpaper');
   const start = page.getByRole('button', { name: 'Start' });
+  await expect(page.locator('.ts-paper')).toHaveClass(/hidden/);
   await page.clock.runFor(2299);
   await expect(start).toBeHidden();
   await page.clock.runFor(1);
