@@ -120,6 +120,23 @@ describe('dispatch', () => {
   });
 });
 
+describe('contest control', () => {
+  it('pins the contest clock that action 34 then answers with, and a reset frees it', async () => {
+    expect((await control('/__dev/contest', { clock: 1_900_000_000, contests: [] })).status).toBe(200);
+    const form = `a=34&apitkn=${getAPIToken(year, ADDEND)}&userid=101&instituteid=1&rid=0.3`;
+    expect(await (await post('api.php', form)).json()).toMatchObject({ currentimestamp: 1_900_000_000, quizdetails: [] });
+    expect(await (await fetch(`${base}/__dev/contest`)).json()).toEqual({ clock: 1_900_000_000, entries: [] });
+    await control('/__dev/reset', {});
+    expect(await (await fetch(`${base}/__dev/contest`)).json()).toEqual({ clock: null, entries: [] });
+  });
+
+  it('answers 400 with the reason for a body it cannot use', async () => {
+    const res = await control('/__dev/contest', { clock: 'soon' });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toContain('clock');
+  });
+});
+
 describe('fault control', () => {
   it('takes JSON from this machine and answers without a cross-origin grant', async () => {
     const res = await control('/__dev/reset', {});
@@ -145,11 +162,14 @@ describe('fault control', () => {
     expect(res.statusCode).toBe(403);
   });
 
-  it.each(['/__dev/fault', '/__dev/reset', '/__dev/feedback'])('refuses %s from another machine', async (path) => {
-    const service = createDevService({ tokenYearAddend: ADDEND, log: () => {} });
-    const res = { statusCode: 0, headersSent: false, setHeader() {}, end() {} };
-    const req = { url: path, method: 'POST', socket: { remoteAddress: '192.168.1.20' } };
-    await service(req as never, res as never, () => {});
-    expect(res.statusCode).toBe(403);
-  });
+  it.each(['/__dev/fault', '/__dev/reset', '/__dev/feedback', '/__dev/contest'])(
+    'refuses %s from another machine',
+    async (path) => {
+      const service = createDevService({ tokenYearAddend: ADDEND, log: () => {} });
+      const res = { statusCode: 0, headersSent: false, setHeader() {}, end() {} };
+      const req = { url: path, method: 'POST', socket: { remoteAddress: '192.168.1.20' } };
+      await service(req as never, res as never, () => {});
+      expect(res.statusCode).toBe(403);
+    },
+  );
 });

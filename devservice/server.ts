@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { tokenYear } from '../src/shell/token';
 import { findHandler } from './actions';
 import type { Endpoint } from './actions/types';
+import { applyContestControl, contestState } from './contests';
 import { DevDb } from './db';
 import { FaultTable, parseFault } from './faults';
 import { fail, type Reply } from './reply';
@@ -52,6 +53,15 @@ function readBody(req: IncomingMessage): Promise<string> {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** A control body read as JSON, or null when it cannot be. */
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  try {
+    return JSON.parse(await readBody(req));
+  } catch {
+    return null;
+  }
 }
 
 function send(
@@ -165,18 +175,20 @@ export function createDevService(opts: DevServiceOptions) {
       return reply(200, '{"reset":true}');
     }
     if (path === '/__dev/fault' && req.method === 'POST') {
-      let body: unknown;
-      try {
-        body = JSON.parse(await readBody(req));
-      } catch {
-        body = null;
-      }
-      const fault = parseFault(body);
+      const fault = parseFault(await readJson(req));
       if (!fault) return reply(400, '{"error":"expected {endpoint, a, mode: status500|notjson|delay, ms?, times?}"}');
       faults.add(fault);
       return reply(200, JSON.stringify({ fault }));
     }
     if (path === '/__dev/feedback' && req.method === 'GET') return reply(200, JSON.stringify(db.feedback));
+    if (path === '/__dev/contest' && req.method === 'POST') {
+      const error = applyContestControl(db, await readJson(req));
+      return error ? reply(400, JSON.stringify({ error })) : reply(200, '{"contest":true}');
+    }
+    if (path === '/__dev/contest' && req.method === 'GET') {
+      const { clockSec, entries } = contestState(db);
+      return reply(200, JSON.stringify({ clock: clockSec, entries }));
+    }
     reply(404, '{"error":"unknown control"}');
   }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activeCoursesFor } from '../devservice/catalogue';
 import { attemptKeys, type FixtureAttempt, type FixtureQuestion } from '../src/exam/resultfixtures';
-import { expect, openWithClock, overlay, readStore, seedStore, setting, signedInStore, test } from './support';
+import { bodiesOf, expect, openWithClock, overlay, readStore, seedStore, setting, signedInStore, test } from './support';
 
 const NOTICE = [
   'आपकी सॉन्यूशन रिक्वेस्ट सबमिट हो गई है।',
@@ -61,16 +61,6 @@ const option = (dialog: Locator, letter: string) => dialog.locator('.rv-opt').fi
 const background = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
 const backgrounds = (els: Locator) => els.evaluateAll((list) => list.map((e) => getComputedStyle(e).backgroundColor));
 const BAND = { red: RED, orange: 'rgb(255, 165, 0)', green: GREEN, purple: 'rgb(128, 0, 128)' };
-
-/** Bodies of the requests of one action, as sent. */
-function bodiesOf(page: Page, endpoint: string, a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
 
 test.describe('the result of a stored run', () => {
   test('header counts, a grid signed by status paired by question id, and the start flag set to 0', async ({ page }) => {

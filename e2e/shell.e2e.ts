@@ -26,13 +26,13 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
+  // The 2000 ms to home count from the reply: the clock moves on only once it has come.
+  const replied = page.waitForEvent('requestfinished', (r) => r.url().endsWith('zeltapis/api.php'));
   await retry.click();
   await expect(retry).toBeHidden();
-  // The 2000 ms to home start when the retried call is answered, which may come after a first step of the clock.
-  await expect(async () => {
-    await page.clock.runFor(500);
-    await expect(page).toHaveURL(/#\/home$/, { timeout: 100 });
-  }).toPass();
+  await replied;
+  await page.clock.runFor(2100);
+  await expect(page).toHaveURL(/#\/home$/);
 });
 
 test('going offline shows the alert and returns to the splash', async ({ page, context }) => {

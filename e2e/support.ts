@@ -82,6 +82,16 @@ export async function screenLoaded(page: Page, name: string): Promise<void> {
   await expect(page.locator(`html[data-loaded="${name}"]`)).toHaveCount(1);
 }
 
+/** Bodies of the requests of one action, as sent, collected from now on. */
+export function bodiesOf(page: Page, endpoint: 'api.php' | 'apiuserapi.php' | 'apiomr.php', a: number): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
+  });
+  return bodies;
+}
+
 /** The message overlay (role alert). */
 export const overlay = (page: Page) => page.getByRole('alert');
 

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openWithClock, overlay, readStore, screenLoaded, seedStore, signedInStore, test } from './support';
+import {
+  bodiesOf,
+  expect,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  screenLoaded,
+  seedStore,
+  signedInStore,
+  test,
+} from './support';
 
 const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
@@ -13,16 +24,6 @@ const COURSE = {
   reet: 'REET LEVEL 2 (SOCIAL SCIENCE) COMPLETE TEST SERIES', // nothing bought, tests 1, 2 and 7 taken
   ssc: 'SSC CGL TIER 1', // nothing bought, test 1 taken, one-liners closed till 2099
 };
-
-/** Bodies of the requests of one action, as sent. */
-function bodiesOf(page: Page, endpoint: string, a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
 
 const loader = (page: Page) => page.getByRole('progressbar');
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -92,6 +93,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(page).toHaveURL(/#\/testpaper$/);
   await screenLoaded(page, 'testpaper');
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
+  // The reveal is timed from the screen's load: the clock moves on once the screen is there.
+  await expect(page.locator('.ts-paper')).toHaveClass(/hidden/);
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
   await expect(page.locator('.ts-instructions li')).toHaveCount(6);
@@ -180,8 +183,9 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'Start Practice' }).click();
   await expect(page).toHaveURL(/#\/tests$/);
-  // The address changes at once; the practice page writes its keys when it has loaded.
-  await expect.poll(() => readStore(page, 'qsttype')).toBe('1');
+  // The address changes before the screen has loaded and written its keys.
+  await expect(page.locator('.ts-choose')).toBeVisible();
+  expect(await readStore(page, 'qsttype')).toBe('1');
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
 });
 
@@ -272,6 +276,7 @@ test('the instructions show at 2300 ms without a widget, and Start opens the tes
   await openWithClock(page, '#/testpaper');
   await screenLoaded(page, 'testpaper');
   const start = page.getByRole('button', { name: 'Start' });
+  await expect(page.locator('.ts-paper')).toHaveClass(/hidden/);
   await page.clock.runFor(2299);
   await expect(start).toBeHidden();
   await page.clock.runFor(1);

@@ -35,9 +35,9 @@ export const SCREENS: ScreenRegistry = {
   progress: { load: () => import('./exam/progress') },
 
   // Contests
-  khelojeeto: { load: comingSoon },
-  kjupcoming: { load: comingSoon },
-  kjprevious: { load: comingSoon },
+  khelojeeto: { load: () => import('./contest/khelojeeto') },
+  kjupcoming: { load: () => import('./contest/kjupcoming') },
+  kjprevious: { load: () => import('./contest/kjprevious') },
   khelojeetotestresult: { load: () => import('./contest/khelojeetotestresult') },
 
   // OMR sheets

@@ -116,8 +116,9 @@ export const K = {
   lastattemptdatearr: 'lastattemptdatearr',
 
   // Contests
-  /** Id of the contest being played. */
+  /** Id of the contest being played: written by the schedule when the user enters a contest. */
   khelojeetoid: 'zeltokhelojeetoid',
+  /** The schedule's listing window W (seconds) as JSON text, from the reply's reqcredits; 0 when absent. */
   khelojeetoreqcredits: 'khelojeetoreqcredits',
 
   // Purchase
