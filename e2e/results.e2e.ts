@@ -332,7 +332,7 @@ test.describe('the result page and the progress list', () => {
         '2026/1/31',
       ]);
       expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.green, BAND.orange, BAND.orange, BAND.red]);
-      await page.getByRole('button', { name: 'Home' }).click();
+      await page.getByRole('banner').getByRole('button', { name: 'logo' }).click();
       await expect(page).toHaveURL(/#\/dashboard$/);
     });
   });

@@ -209,7 +209,7 @@ test.describe('the practice choice', () => {
   test('the logo leads back to the tiles', async ({ page }) => {
     await signIn(page);
     await openWithClock(page, '#/tests');
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'logo' }).click();
     await expect(page).toHaveURL(/#\/feeder$/);
   });
 });
