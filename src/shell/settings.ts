@@ -12,6 +12,10 @@ export interface Settings {
   translateScriptIntegrity: string;
   /** A plain browser gets a push stand-in fed from a broadcast channel (development and tests). */
   pushStandin: boolean;
+  /** `pay_mode` handed to the payment gateway's sheet. */
+  paymentMode: string;
+  /** A plain browser gets a stand-in payment sheet backed by the development service's demo gateway. */
+  paymentStandin: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -37,6 +41,8 @@ export function readSettings(env: Env): Settings {
     translateScriptUrl: text(env, 'ZELTO_TRANSLATE_SCRIPT_URL'),
     translateScriptIntegrity: text(env, 'ZELTO_TRANSLATE_SCRIPT_INTEGRITY'),
     pushStandin: text(env, 'ZELTO_PUSH_STANDIN') === '1',
+    paymentMode: text(env, 'ZELTO_PAYMENT_MODE') || 'production',
+    paymentStandin: text(env, 'ZELTO_PAYMENT_STANDIN') === '1',
   };
 }
 
