@@ -209,6 +209,44 @@ test.describe('buying a plan', () => {
     expect(await rawText(page, '.plan-pay-amount .price')).toBe(' ₹ 499');
   });
 
+  test('a promo reply without an amount keeps the amount; Pay Now charges it', async ({ page }) => {
+    await page.route('**/zeltapis/apiuserapi.php', (route) =>
+      route.request().postData()!.startsWith('a=10&')
+        ? route.fulfill({ json: { replyCode: 'success', replyMsg: '' } })
+        : route.fallback(),
+    );
+    await signIn(page);
+    await openWithClock(page, '#/buy');
+    await choosePlan(page, COURSE.reet, /One Course/, 'One Course');
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    await page.getByRole('textbox', { name: 'Promo Code' }).fill('ZELTO50');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(loader(page)).toBeHidden();
+    await expect(page.locator('.plan-pay-amount .price')).toHaveText('₹ 299');
+    await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page).toHaveURL(/#\/checkout$/);
+    expect(await readStore(page, 'zeltplanamount')).toBe('299');
+  });
+
+  test('without any plan prices Pay Now opens no checkout', async ({ page }) => {
+    await page.route('**/zeltapis/api.php', async (route) => {
+      const response = await route.fetch();
+      const { plansdata: _, ...reply } = await response.json();
+      await route.fulfill({ response, json: reply });
+    });
+    await signIn(page);
+    await openWithClock(page, '#/buy');
+    await courseRow(page, COURSE.reet).getByRole('button', { name: 'Buy' }).click();
+    await expect(planPanel(page, COURSE.reet).locator('.plan-btn .price')).toHaveCount(0);
+    await choosePlan(page, COURSE.reet, /One Course/, 'One Course');
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    await expect(page.locator('.plan-detail s')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(overlay(page)).toHaveText('The price of this plan is not available yet. Please open Buy Now again later.');
+    await expect(page).toHaveURL(/#\/buy$/);
+  });
+
   test('a course under the yearly plan offers no plan', async ({ page }) => {
     await signIn(page, '201');
     await openWithClock(page, '#/buy');
@@ -347,6 +385,9 @@ test.describe('the credits checkout', () => {
     );
     await movesOnTo(page, 'buycreditst', 'dashboard');
     await expect.poll(() => readStore(page, 'zeltoremainingcredits')).toBe('130');
+    // The line is drawn at entry: the next one shows the new credits.
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.locator('.credits-line')).toHaveText('Available Credits : 130');
 
     await page.evaluate(() => (location.hash = '#/wallet'));
     await expect(page.locator('.wallet-credits')).toHaveText('Credits : 130');

@@ -46,30 +46,34 @@ interface PlanPanelProps {
 export function PlanPanel({ title, plans, prices, onChoose, onClose }: PlanPanelProps) {
   const focus = usePanelFocus(onClose);
   return (
-    <div class="plan-panel" role="dialog" aria-modal="true" aria-labelledby="plan-panel-title" {...focus}>
-      <h3 id="plan-panel-title">{title}</h3>
-      {plans.length === 0 ? (
-        <p class="plan-notice">{ALREADY_YEARLY}</p>
-      ) : (
-        <div class="plan-buttons">
-          {plans.map((type) => {
-            const def = planDef(type);
-            const price = planPrice(prices, type);
-            return (
-              <button type="button" key={type} class={`plan-btn plan-${type}`} onClick={() => onChoose(type)}>
-                <span class="plan-label">
-                  <span class="plan-num">{def.label[0]}</span> <span class="plan-word">{def.label[1]}</span>
-                </span>{' '}
-                {price !== '' && <span class="price">{rupees(price)}</span>} <span class="plan-validity">{def.validity}</span>
-              </button>
-            );
-          })}
-        </div>
-      )}
-      <button type="button" class="btn secondary plan-close" onClick={onClose}>
-        Close
-      </button>
-    </div>
+    <>
+      {/* A tap beside the panel closes it, as "Close" does. */}
+      <div class="plan-backdrop" aria-hidden="true" onClick={onClose} />
+      <div class="plan-panel" role="dialog" aria-modal="true" aria-labelledby="plan-panel-title" {...focus}>
+        <h3 id="plan-panel-title">{title}</h3>
+        {plans.length === 0 ? (
+          <p class="plan-notice">{ALREADY_YEARLY}</p>
+        ) : (
+          <div class="plan-buttons">
+            {plans.map((type) => {
+              const def = planDef(type);
+              const price = planPrice(prices, type);
+              return (
+                <button type="button" key={type} class={`plan-btn plan-${type}`} onClick={() => onChoose(type)}>
+                  <span class="plan-label">
+                    <span class="plan-num">{def.label[0]}</span> <span class="plan-word">{def.label[1]}</span>
+                  </span>{' '}
+                  {price !== '' && <span class="price">{rupees(price)}</span>} <span class="plan-validity">{def.validity}</span>
+                </button>
+              );
+            })}
+          </div>
+        )}
+        <button type="button" class="btn secondary plan-close" onClick={onClose}>
+          Close
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -123,6 +127,7 @@ export function PlanDetail({ state, prices, code, priceRef, onCode, onSubscribe,
               placeholder="Promo Code"
               aria-label="Promo Code"
               autocomplete="off"
+              readOnly={state.promoApplied}
               value={code}
               onInput={(e) => onCode(e.currentTarget.value)}
             />
