@@ -35,10 +35,15 @@ export const planChosen = (plantype: string, amount: string, courseid = '13') =>
 export const loader = (page: Page) => page.getByRole('progressbar');
 export const sheet = (page: Page) => page.getByRole('dialog', { name: 'Test payment' });
 
-/** Lets the checkout's wait run out and waits for the stand-in sheet. */
-export async function openSheet(page: Page): Promise<void> {
+/** Lets the checkout's 2000 ms wait run out, once the screen (and so its timer) is there. */
+export async function passWait(page: Page): Promise<void> {
   await expect(page.getByText('Loading Please wait....')).toBeVisible();
   await page.clock.runFor(2000);
+}
+
+/** Lets the checkout's wait run out and waits for the stand-in sheet. */
+export async function openSheet(page: Page): Promise<void> {
+  await passWait(page);
   await expect(sheet(page)).toBeVisible();
 }
 

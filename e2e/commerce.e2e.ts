@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { bodiesOf, gatewayRequests, loader, openSheet, planChosen, rawText, sendAction, sheet, signIn } from './commerce-support';
+import {
+  bodiesOf,
+  gatewayRequests,
+  loader,
+  openSheet,
+  passWait,
+  planChosen,
+  rawText,
+  sendAction,
+  sheet,
+  signIn,
+} from './commerce-support';
 import { expect, fault, openWithClock, overlay, readStore, T0, test } from './support';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
@@ -327,7 +338,7 @@ test.describe('the course-plan checkout', () => {
         await signIn(page, '101', planChosen('2', '299'));
         const reports = bodiesOf(page, 'apiuserapi.php', 12);
         await openWithClock(page, '#/checkout');
-        await page.clock.runFor(2000);
+        await passWait(page);
         if (how === 'the Fail button') await sheet(page).getByRole('button', { name: 'Fail' }).click();
         await expect(overlay(page)).toHaveText(SHEET_FAILED);
         await expect(sheet(page)).toHaveCount(0);
@@ -356,7 +367,7 @@ test.describe('the course-plan checkout', () => {
   test('a refused key is shown and the screen stays, left by its back control', async ({ page }) => {
     await signIn(page, '101', planChosen('2', '1'));
     await openWithClock(page, '#/checkout');
-    await page.clock.runFor(2000);
+    await passWait(page);
     await expect(overlay(page)).toHaveText('The price has changed. Please open Buy Now again.');
     await expect(loader(page)).toBeHidden();
     await page.clock.runFor(5000);
@@ -442,7 +453,7 @@ test.describe('the credits checkout', () => {
   test('a refused key is shown and leads to buy 3000 ms later', async ({ page }) => {
     await signIn(page, '101', { zeltoinstituteid: '2' });
     await openWithClock(page, '#/buycreditst');
-    await page.clock.runFor(2000);
+    await passWait(page);
     await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
     await movesOnTo(page, 'buycreditst', 'buy');
   });
@@ -476,7 +487,7 @@ test.describe('the video subscription checkout', () => {
     await movesOnTo(page, 'subscribevideo', 'playvideo');
 
     await page.evaluate(() => (location.hash = '#/subscribevideo'));
-    await page.clock.runFor(2000);
+    await passWait(page);
     await expect(overlay(page)).toHaveText('You have already subscribed for all videos.');
     await page.clock.runFor(5000);
     await expect(page).toHaveURL(/#\/subscribevideo$/);

@@ -91,6 +91,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
   await expect(page).toHaveURL(/#\/testpaper$/);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
+  // The reveal timer starts with the screen: move the clock only once the screen is there.
+  await expect(page.locator('.ts-paper')).toBeAttached();
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
   await expect(page.locator('.ts-instructions li')).toHaveCount(6);
@@ -179,7 +181,8 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'Start Practice' }).click();
   await expect(page).toHaveURL(/#\/tests$/);
-  expect(await readStore(page, 'qsttype')).toBe('1');
+  // The screen's load routine writes them once its module has loaded, after the address changed.
+  await expect.poll(() => readStore(page, 'qsttype')).toBe('1');
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
 });
 
