@@ -173,3 +173,24 @@ describe('fault control', () => {
     },
   );
 });
+
+describe('the demo payment gateway', () => {
+  const token = () => getAPIToken(year, ADDEND);
+
+  it('describes the order behind an access key sent encoded, and never logs the key', async () => {
+    const keyReply = await (
+      await post('apiuserapi.php', `a=13&apitkn=${token()}&userid=101&planamount=10.00&courseid=0&instituteid=1&rid=0.3`)
+    ).json();
+    const key = keyReply.data as string;
+    const res = await fetch(`${base}/demo-gateway/order?access_key=${encodeURIComponent(key)}`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ amount: '10.00', easepayid: expect.any(String), udf1: expect.any(String), udf2: '101' });
+    const raw = await fetch(`${base}/demo-gateway/order?access_key=${key}`);
+    expect(raw.status).toBe(404);
+    expect(lines.filter((l) => l.includes('demo-gateway'))).toEqual([
+      '[devservice] demo-gateway order found',
+      '[devservice] demo-gateway order unknown',
+    ]);
+    expect(lines.some((l) => l.includes(key) || l.includes(encodeURIComponent(key)))).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tokenYear } from '../src/shell/token';
 import { findHandler } from './actions';
+import { demoGatewayOrder } from './actions/commerce';
 import type { Endpoint } from './actions/types';
 import { applyContestControl, contestState } from './contests';
 import { DevDb } from './db';
@@ -32,6 +33,7 @@ const PICTURE_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 const MAX_BODY = 1 << 20;
+const DEMO_GATEWAY_ORDER = '/demo-gateway/order';
 
 class BodyTooLarge extends Error {
   constructor() {
@@ -192,6 +194,15 @@ export function createDevService(opts: DevServiceOptions) {
     reply(404, '{"error":"unknown control"}');
   }
 
+  /** The demo payment gateway: what the stand-in sheet shows for an access key. The key is never logged. */
+  function demoGateway(req: IncomingMessage, res: ServerResponse): void {
+    const key = new URL(req.url ?? '/', 'http://service.invalid').searchParams.get('access_key');
+    const order = demoGatewayOrder(db, key);
+    log(`[devservice] demo-gateway order ${order ? 'found' : 'unknown'}`);
+    if (order) sendJson(res, order);
+    else send(res, 404, '{"error":"unknown access key"}');
+  }
+
   return async function middleware(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
     const path = (req.url ?? '/').split('?')[0]!;
     try {
@@ -201,6 +212,7 @@ export function createDevService(opts: DevServiceOptions) {
         return await handleAction(match[1] as Endpoint, req, res);
       }
       if (path.startsWith('/__dev/')) return await handleControl(path, req, res);
+      if (path === DEMO_GATEWAY_ORDER && req.method === 'GET') return demoGateway(req, res);
       if (req.method === 'GET' && WIDGET_FILES[path]) {
         return send(res, 200, await readFile(join(WIDGETS, WIDGET_FILES[path]), 'utf8'), 'text/javascript; charset=utf-8');
       }

@@ -26,19 +26,28 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
-  // The 2000 ms to home count from the reply: the clock moves on only once it has come.
-  const replied = page.waitForEvent('requestfinished', (r) => r.url().endsWith('zeltapis/api.php'));
+  const replied = page.waitForResponse(
+    (r) => r.url().endsWith('zeltapis/api.php') && r.request().postData()!.startsWith('a=37&'),
+  );
   await retry.click();
   await expect(retry).toBeHidden();
   await replied;
-  await page.clock.runFor(2100);
-  await expect(page).toHaveURL(/#\/home$/);
+  // The 2000 ms to home start once the app has read the reply: move the clock until they have run out.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        return new URL(page.url()).hash;
+      },
+      { intervals: [50] },
+    )
+    .toBe('#/home');
 });
 
 test('going offline shows the alert and returns to the splash', async ({ page, context }) => {
   await seedStore(page, signedInStore('101'));
   await openWithClock(page, '#/wallet');
-  await expect(page.getByRole('heading', { name: 'Coming soon' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
   await context.setOffline(true);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('You are now offline! Please be online.');

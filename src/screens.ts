@@ -46,18 +46,19 @@ export const SCREENS: ScreenRegistry = {
   omrresult: { load: () => import('./omr/omrresult') },
 
   // Purchases and wallet
-  buy: { load: comingSoon },
-  checkout: { load: comingSoon },
-  buycreditst: { load: comingSoon },
-  subscribevideo: { load: comingSoon },
-  wallet: { load: comingSoon },
-  credithistory: { load: comingSoon },
+  buy: { load: () => import('./commerce/buy') },
+  checkout: { load: () => import('./commerce/checkout') },
+  buycreditst: { load: () => import('./commerce/buycreditst') },
+  subscribevideo: { load: () => import('./commerce/subscribevideo') },
+  wallet: { load: () => import('./commerce/wallet') },
+  credithistory: { load: () => import('./commerce/credithistory') },
 
   // Video lessons
   playlist: { load: comingSoon },
   subjectplaylist: { load: comingSoon },
   playlistvideos: { load: comingSoon },
   playvideo1: { load: comingSoon },
+  playvideo: { load: comingSoon },
 
   // Syllabus and vacancies
   syllabus: { load: comingSoon },

@@ -26,7 +26,7 @@ export const DASHBOARD_NOTICES = 5;
  */
 export const PARTIAL_REPLY_INSTITUTE = 'partial';
 
-const PLAN_PRICES = { fivetestamount: '49', onecourseamount: '299', oneyearcourseamount: '999', nooftests: '5' };
+export const PLAN_PRICES = { fivetestamount: '49', onecourseamount: '299', oneyearcourseamount: '999', nooftests: '5' };
 
 const CURRENT_AFFAIRS = '<p>राजस्थान दिवस 30 मार्च को मनाया जाता है।</p>';
 
@@ -40,8 +40,8 @@ const asRecord = ({ notificationdate, topic, message, lmessage }: SampleNotice) 
   lmessage,
 });
 
-function subscribedCoursesMarkup(user: User): string {
-  const enrolment = enrolmentOf(user.id, user.instituteid);
+function subscribedCoursesMarkup(db: DevDb, user: User): string {
+  const enrolment = enrolmentOf(user.id, user.instituteid, db);
   const names = enrolment.courses
     .filter((id) => enrolment.allsubscribed !== '' || enrolment.coursesubscriptions[id])
     .map((id) => courses.find((c) => c.id === id)?.coursename.trim())
@@ -78,8 +78,8 @@ function dashboard(form: Form, { db }: { db: DevDb }): Reply {
   };
   if (field(form, 'instituteid') !== PARTIAL_REPLY_INSTITUTE) {
     reply.plansdata = PLAN_PRICES;
-    reply.activecourses = activeCoursesFor(user.id, user.instituteid);
-    reply.subscribedcourses = subscribedCoursesMarkup(user);
+    reply.activecourses = activeCoursesFor(user.id, user.instituteid, db);
+    reply.subscribedcourses = subscribedCoursesMarkup(db, user);
   }
   return ok('Dashboard data', reply);
 }

@@ -38,9 +38,9 @@ export function oneLinerText(folder: string): string {
 function testSeries(form: Form, { db }: { db: DevDb }): Reply {
   const user = findUser(db, form);
   if (!user) return fail(UNKNOWN_USER);
-  const enrolment = enrolmentOf(user.id, user.instituteid);
+  const enrolment = enrolmentOf(user.id, user.instituteid, db);
   return ok('Test series', {
-    activecourses: activeCoursesFor(user.id, user.instituteid),
+    activecourses: activeCoursesFor(user.id, user.instituteid, db),
     coursesubscriptions: enrolment.coursesubscriptions,
     allsubscribed: enrolment.allsubscribed,
     refersubscribed: enrolment.refersubscribed,

@@ -122,8 +122,11 @@ export const K = {
   khelojeetoreqcredits: 'khelojeetoreqcredits',
 
   // Purchase
+  /** Id of the course whose "Buy" was tapped; read by the course-plan checkout. */
   courseid: 'zeltocourseid',
+  /** The chosen plan, 1 to 3; read by the course-plan checkout. */
   plantype: 'zeltplantype',
+  /** The amount to charge, as the service sent it (lowered by an accepted promo code). */
   planamount: 'zeltplanamount',
 
   // Playlists

@@ -21,4 +21,14 @@ describe('readSettings', () => {
     expect(s.requestTimeoutMs).toBe(30000);
     expect(s.defaultReferrerMobile).toBe('8946372226');
   });
+
+  it.each([
+    [{}, 'production', false],
+    [{ ZELTO_PAYMENT_MODE: '', ZELTO_PAYMENT_STANDIN: '' }, 'production', false],
+    [{ ZELTO_PAYMENT_MODE: 'test', ZELTO_PAYMENT_STANDIN: '1' }, 'test', true],
+    [{ ZELTO_PAYMENT_STANDIN: 'yes' }, 'production', false],
+  ])('payment settings %j give pay_mode %j and stand-in %s', (env, mode, standin) => {
+    const s = readSettings(env);
+    expect([s.paymentMode, s.paymentStandin]).toEqual([mode, standin]);
+  });
 });

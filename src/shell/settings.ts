@@ -14,6 +14,10 @@ export interface Settings {
   pushStandin: boolean;
   /** Invitation link of the Telegram channel that hands out worked solutions; empty: no link offered. */
   telegramLink: string;
+  /** `pay_mode` handed to the payment gateway's sheet. */
+  paymentMode: string;
+  /** A plain browser gets a stand-in payment sheet backed by the development service's demo gateway. */
+  paymentStandin: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -40,6 +44,8 @@ export function readSettings(env: Env): Settings {
     translateScriptIntegrity: text(env, 'ZELTO_TRANSLATE_SCRIPT_INTEGRITY'),
     pushStandin: text(env, 'ZELTO_PUSH_STANDIN') === '1',
     telegramLink: text(env, 'ZELTO_TELEGRAM_LINK'),
+    paymentMode: text(env, 'ZELTO_PAYMENT_MODE') || 'production',
+    paymentStandin: text(env, 'ZELTO_PAYMENT_STANDIN') === '1',
   };
 }
 

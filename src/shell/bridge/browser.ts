@@ -130,5 +130,6 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
   bridge.versionNumber = async () => (await App.getInfo()).version;
   bridge.share = shareThrough((o) => Share.share(o));
   bridge.push = await nativePush();
+  bridge.paymentSheet = async () => (await import('./easebuzz')).easebuzzSheet(window);
   return bridge;
 }

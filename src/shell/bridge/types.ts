@@ -34,6 +34,29 @@ export interface NetworkHandlers {
   online(): void;
 }
 
+/** Parameters of the payment gateway's sheet: exactly these two. */
+export interface PaymentSheetParams {
+  access_key: string;
+  pay_mode: string;
+}
+
+/** What the sheet reports when it closes after a payment attempt, paid or not. */
+export interface PaymentSheetOutcome {
+  result?: unknown;
+  /** The gateway's fields: `status`, `easepayid`, `udf1`, `udf2` among them. */
+  response?: unknown;
+}
+
+/**
+ * The payment gateway's sheet, called as its plugin's entry point `EasebuzzPay` is: the outcome
+ * callback after a payment attempt, the failure callback when the sheet cannot process it at all.
+ */
+export type PaymentSheet = (
+  params: PaymentSheetParams,
+  onOutcome: (outcome: PaymentSheetOutcome) => void,
+  onFailure: (error?: unknown) => void,
+) => void;
+
 export interface DeviceBridge {
   /** Resolves once the platform layer can be used. */
   ready(): Promise<void>;
@@ -58,4 +81,6 @@ export interface DeviceBridge {
   copyText(text: string): Promise<void>;
   openExternal(url: string): void;
   push?: PushClient;
+  /** The payment gateway's sheet, loaded on first use; null when its plugin is not installed. */
+  paymentSheet?: () => Promise<PaymentSheet | null>;
 }

@@ -1,0 +1,67 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { getAPIToken } from '../src/shell/token';
+import { expect, seedStore, setting, signedInStore } from './support';
+
+/** Bodies of the requests of one action, as sent. */
+export function bodiesOf(page: Page, endpoint: string, a: number): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
+  });
+  return bodies;
+}
+
+/** Addresses the stand-in sheet asked the demo gateway. */
+export function gatewayRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/demo-gateway/')) urls.push(r.url());
+  });
+  return urls;
+}
+
+/** Signs a sample user in before the first page load, with any keys a test adds or changes. */
+export const signIn = (page: Page, user = '101', extra: Record<string, string> = {}) =>
+  seedStore(page, { ...signedInStore(user), ...extra });
+
+/** The store as "Pay Now" leaves it for a plan of a course. */
+export const planChosen = (plantype: string, amount: string, courseid = '13') => ({
+  zeltplantype: plantype,
+  zeltplanamount: amount,
+  zeltocourseid: courseid,
+});
+
+export const loader = (page: Page) => page.getByRole('progressbar');
+export const sheet = (page: Page) => page.getByRole('dialog', { name: 'Test payment' });
+
+/** Lets the checkout's 2000 ms wait run out, once the screen (and so its timer) is there. */
+export async function passWait(page: Page): Promise<void> {
+  await expect(page.getByText('Loading Please wait....')).toBeVisible();
+  await page.clock.runFor(2000);
+}
+
+/** Lets the checkout's wait run out and waits for the stand-in sheet. */
+export async function openSheet(page: Page): Promise<void> {
+  await passWait(page);
+  await expect(sheet(page)).toBeVisible();
+}
+
+/** Sends an action to the development service as the app would (a fresh token, a form body). */
+export async function sendAction(
+  request: APIRequestContext,
+  endpoint: string,
+  a: number,
+  params: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const token = getAPIToken(new Date().getFullYear(), Number(setting('ZELTO_TOKEN_YEAR_ADDEND') || 0));
+  const res = await request.post(`zeltapis/${endpoint}`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams({ a: String(a), apitkn: token, ...params, rid: '0.5' }).toString(),
+  });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The text of an element exactly as it is, spaces included. */
+export const rawText = (page: Page, selector: string) => page.locator(selector).evaluate((e) => e.textContent);

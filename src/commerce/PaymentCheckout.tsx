@@ -1,0 +1,88 @@
+import { useRef } from 'preact/hooks';
+import type { PaymentSheetOutcome } from '../shell/bridge/types';
+import type { ScreenContext } from '../shell/context';
+import { InstituteHeader } from '../shell/frame/Header';
+import { useOnLoaded } from '../shell/frame/hooks';
+import { plain, red } from '../shell/frame/messages';
+import { K } from '../shell/keys';
+import { replyText } from '../shell/service';
+import { requireSignedIn } from '../shell/session';
+import { keyRequest, reportRequest } from './api';
+import {
+  CHECKOUT_WAIT_MS,
+  CHECKOUTS,
+  MOVE_ON_MS,
+  readSheetOutcome,
+  reportStep,
+  SHEET_FAILED,
+  type CheckoutKind,
+} from './checkoutflow';
+import { EasebuzzPay } from './paymentsheet';
+import './commerce.css';
+
+/**
+ * One run of a checkout: wait, ask the service for a payment key, open the payment sheet,
+ * report its outcome, show the result and move on. Nothing is retried; opening the screen
+ * again starts a new attempt.
+ */
+export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: CheckoutKind }) {
+  const def = CHECKOUTS[kind];
+  // callflag: a key request or the report is in flight.
+  const callflag = useRef(false);
+
+  const moveOn = (page: string) => ctx.setTimeout(() => ctx.open(page), MOVE_ON_MS);
+
+  function onLoadedFunction() {
+    if (!requireSignedIn(ctx)) return;
+    ctx.showLoader();
+    ctx.setTimeout(getPaymentKey, CHECKOUT_WAIT_MS);
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  function getPaymentKey() {
+    if (callflag.current) return;
+    callflag.current = true;
+    const { action, params } = keyRequest(kind, ctx.store);
+    void ctx.call(action, params).then((r) => {
+      callflag.current = false;
+      ctx.hideLoader();
+      if (r.kind === 'ok') return openSheet(replyText(r.reply.data));
+      // A refused key, or none at all (its message already shown): the attempt ends here.
+      if (r.kind === 'error') ctx.alrt(red(replyText(r.reply.replyMsg)));
+      if (def.afterKeyRefusal) moveOn(def.afterKeyRefusal);
+    });
+  }
+
+  function openSheet(accessKey: string) {
+    EasebuzzPay(ctx, { access_key: accessKey, pay_mode: ctx.settings.paymentMode }, sendOutcome, sheetFailed);
+  }
+
+  function sheetFailed() {
+    ctx.alrt(red(plain(SHEET_FAILED)));
+    moveOn(def.back);
+  }
+
+  function sendOutcome(outcome: PaymentSheetOutcome) {
+    if (callflag.current) return;
+    callflag.current = true;
+    const fields = readSheetOutcome(outcome);
+    const { action, params } = reportRequest(kind, ctx.store, fields);
+    void ctx.call(action, params).then((r) => {
+      callflag.current = false;
+      const step = reportStep(kind, r, fields.status);
+      if (step.setForceFlag) ctx.store.set(K.dashboardapicallflag, 1);
+      if (step.setMediaFlag) ctx.store.set(K.mediasubscibeflag, 1);
+      if (step.message !== null) ctx.alrt(step.message);
+      moveOn(step.next);
+    });
+  }
+
+  return (
+    <>
+      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: def.back }} />
+      <main class="page pay-page">
+        <p class="pay-wait">Loading Please wait....</p>
+      </main>
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import type { CallResult } from '../shell/service';
+import { amountOf, readPromoReply } from './promo';
+
+const ok = (reply: Record<string, unknown>): CallResult => ({ kind: 'ok', reply: { replyCode: 'success', ...reply } });
+
+describe('a promo-code reply', () => {
+  it.each([
+    ['an amount as text', ok({ data: '249' }), { kind: 'accepted', amount: '249' }],
+    ['an amount as a number', ok({ data: 249.5 }), { kind: 'accepted', amount: '249.5' }],
+    ['an amount with spaces', ok({ data: ' 249 ' }), { kind: 'accepted', amount: '249' }],
+    ['no data', ok({ replyMsg: 'Applied' }), { kind: 'unchanged', message: 'Applied' }],
+    ['empty data', ok({ data: '  ' }), { kind: 'unchanged', message: '' }],
+    ['null data', ok({ data: null }), { kind: 'unchanged', message: '' }],
+    ['a record as data', ok({ data: { amount: 1 } }), { kind: 'unchanged', message: '' }],
+    [
+      'a refusal',
+      { kind: 'error', reply: { replyCode: 'error', replyMsg: 'Invalid promo code.', data: '1' } },
+      { kind: 'refused', message: 'Invalid promo code.' },
+    ],
+    ['no reply', { kind: 'failed', reason: 'network' }, { kind: 'failed' }],
+  ] as Array<[string, CallResult, unknown]>)('%s', (_label, result, expected) => {
+    expect(readPromoReply(result)).toEqual(expected);
+  });
+
+  it.each([
+    ['0', '0'],
+    [0, '0'],
+    ['', null],
+    [undefined, null],
+    [true, null],
+  ])('data %j names the amount %j', (data, expected) => {
+    expect(amountOf(data)).toBe(expected);
+  });
+});

@@ -1,0 +1,103 @@
+import { render } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import type { PaymentSheet, PaymentSheetOutcome } from '../shell/bridge/types';
+import type { ScreenContext } from '../shell/context';
+import { demoOrderUrl, demoOutcome, readDemoOrder, type DemoOrder } from './demogateway';
+import { rupees } from './plans';
+import './commerce.css';
+
+interface SheetProps {
+  order: DemoOrder;
+  onPay(): void;
+  onDecline(): void;
+  onFail(): void;
+}
+
+/** The stand-in's dialog: the amount and the three ways a payment attempt can end. */
+function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => box.current?.querySelector<HTMLButtonElement>('button')?.focus(), []);
+  // Focus stays in the sheet while it is open, as in the gateway's own.
+  function keepFocus(e: KeyboardEvent) {
+    if (e.key !== 'Tab' || !box.current) return;
+    const buttons = [...box.current.querySelectorAll<HTMLButtonElement>('button')];
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    const next = (at + (e.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
+    e.preventDefault();
+    buttons[next]?.focus();
+  }
+  return (
+    <div class="pay-sheet-backdrop">
+      <div
+        ref={box}
+        class="pay-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="pay-sheet-title"
+        aria-describedby="pay-sheet-amount"
+        onKeyDown={keepFocus}
+      >
+        <h2 id="pay-sheet-title">Test payment</h2>
+        <p class="pay-sheet-note">No money moves: this sheet stands in for the payment gateway.</p>
+        <p id="pay-sheet-amount" class="pay-sheet-amount">
+          Amount <span class="price">{rupees(order.amount)}</span>
+        </p>
+        <div class="pay-sheet-actions">
+          <button type="button" class="btn" onClick={onPay}>
+            Pay
+          </button>
+          <button type="button" class="btn secondary" onClick={onDecline}>
+            Decline
+          </button>
+          <button type="button" class="btn secondary danger" onClick={onFail}>
+            Fail
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the dialog over the screen; it goes with the first choice or when the screen is left. */
+function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' | 'decline' | 'fail') => void): void {
+  const host = document.createElement('div');
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  document.body.appendChild(host);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    render(null, host);
+    host.remove();
+    before?.focus();
+  };
+  const choose = (choice: 'pay' | 'decline' | 'fail') => () => {
+    if (!open) return; // a second tap on the way out sends nothing
+    close();
+    done(choice);
+  };
+  ctx.onDispose(close);
+  render(<StandinDialog order={order} onPay={choose('pay')} onDecline={choose('decline')} onFail={choose('fail')} />, host);
+}
+
+/**
+ * The stand-in sheet of a browser: it asks the development service's demo gateway about the
+ * order behind the access key and lets the user end the attempt as a real sheet could.
+ */
+export function standinSheet(ctx: ScreenContext): PaymentSheet {
+  return (params, onOutcome: (o: PaymentSheetOutcome) => void, onFailure) => {
+    const base = ctx.client.baseUrl;
+    if (base === null) return onFailure();
+    fetch(demoOrderUrl(base, params.access_key), { signal: ctx.signal })
+      .then((res) => (res.ok ? res.json() : null))
+      .then((body: unknown) => {
+        const order = readDemoOrder(body);
+        if (!order) return onFailure();
+        showDialog(ctx, order, (choice) => {
+          if (choice === 'fail') onFailure();
+          else onOutcome(demoOutcome(order, choice === 'pay' ? 'success' : 'userCancelled'));
+        });
+      })
+      .catch((error: unknown) => onFailure(error));
+  };
+}
