@@ -26,7 +26,8 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
-  await retry.click();
+  // The clock moves only once the retried call has its reply.
+  await Promise.all([page.waitForResponse((r) => r.url().endsWith('zeltapis/api.php')), retry.click()]);
   await expect(retry).toBeHidden();
   await page.clock.runFor(2100);
   await expect(page).toHaveURL(/#\/home$/);

@@ -91,6 +91,7 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
   await expect(page).toHaveURL(/#\/testpaper$/);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
+  await expect(page.locator('.ts-paper')).toBeAttached(); // the clock moves once the screen is there
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
   await expect(page.locator('.ts-instructions li')).toHaveCount(6);
@@ -179,7 +180,7 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'Start Practice' }).click();
   await expect(page).toHaveURL(/#\/tests$/);
-  expect(await readStore(page, 'qsttype')).toBe('1');
+  await expect.poll(() => readStore(page, 'qsttype')).toBe('1');
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
 });
 
@@ -266,9 +267,11 @@ test('the English sheet stored with "~<br>~" separators reads the same way', asy
 });
 
 test('the instructions show at 2300 ms without a widget, and Start opens the test 300 ms later', async ({ page }) => {
-  await signIn(page);
+  // As the start page leaves it: the test opens only with the start flag armed.
+  await signIn(page, { zeltouserstarttestflag: '1' });
   await openWithClock(page, '#/testpaper');
   const start = page.getByRole('button', { name: 'Start' });
+  await expect(page.locator('.ts-paper')).toBeAttached();
   await page.clock.runFor(2299);
   await expect(start).toBeHidden();
   await page.clock.runFor(1);

@@ -107,6 +107,10 @@ export const K = {
   /** "1" once the test was entered through its start pages. */
   userstarttestflag: 'zeltouserstarttestflag',
 
+  // Timed test
+  /** The timed test in progress (JSON: test key, question ids, answers, statuses, count-down start); removed at a successful submission. */
+  runningtest: 'zeltorunningtest',
+
   // Results
   scoresarr: 'scoresarr',
   timetakenarr: 'timetakenarr',
