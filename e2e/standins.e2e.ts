@@ -1,6 +1,7 @@
 // Runs against the build with the stand-ins of outside services: the development service's
 // translation widget and the browser push client.
 import type { Page } from '@playwright/test';
+import { storeAtStart, TESTS } from './exam-support';
 import { expect, openWithClock, readStore, seedStore, signedInStore, test } from './support';
 
 const CHOICES = [
@@ -22,7 +23,7 @@ const CHOICES = [
 ];
 
 test('the instructions offer the fifteen languages, translate on a choice and keep Start as it is', async ({ page }) => {
-  await seedStore(page, signedInStore('101'));
+  await seedStore(page, { ...signedInStore('101'), zeltouserstarttestflag: '1' });
   await openWithClock(page, '#/testpaper');
   const chooser = page.getByRole('combobox', { name: 'Change Language' });
   const selector = page.locator('.translate-slot select');
@@ -86,4 +87,19 @@ test("a signed-in user's screens do not listen for push notifications", async ({
   await page.clock.runFor(1000);
   await expect(page).toHaveURL(/#\/mytests$/);
   expect(await readStore(page, 'firebasetoken')).toBeNull();
+});
+
+test('the timed test offers the fifteen languages in its footer and keeps its own parts untranslated', async ({ page }) => {
+  await seedStore(page, storeAtStart(TESTS.police));
+  await openWithClock(page, '#/quiz');
+  await expect(page.getByText('Question- 1.')).toBeVisible();
+  const chooser = page.locator('.qz-footer').getByRole('combobox', { name: 'Change Language' });
+  await page.clock.runFor(2000);
+  await expect(chooser.locator('option')).toHaveText(CHOICES);
+  await chooser.selectOption({ label: 'Tamil' });
+  await page.clock.runFor(500);
+  await expect(chooser.locator('option')).toHaveText(CHOICES);
+  await expect(page.getByText('Question- 1.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toHaveText('Submit');
+  await expect(page.locator('.qz-box-label').first()).toHaveText('Test');
 });

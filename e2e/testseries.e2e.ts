@@ -272,7 +272,8 @@ test('the English sheet stored with "~<br>~" separators reads the same way', asy
 });
 
 test('the instructions show at 2300 ms without a widget, and Start opens the test 300 ms later', async ({ page }) => {
-  await signIn(page);
+  // As the start page leaves it: the test opens only with the start flag armed.
+  await signIn(page, { zeltouserstarttestflag: '1' });
   await openWithClock(page, '#/testpaper');
   await screenLoaded(page, 'testpaper');
   const start = page.getByRole('button', { name: 'Start' });

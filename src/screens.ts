@@ -26,7 +26,7 @@ export const SCREENS: ScreenRegistry = {
   // Areas still to come open a screen that says so, with a way back.
 
   // Timed tests
-  quiz: { load: comingSoon },
+  quiz: { load: () => import('./exam/quiz') },
 
   // Results and practice
   quizpractice: { load: comingSoon },

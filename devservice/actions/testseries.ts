@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { recordedAttempts } from '../attempts';
 import { activeCoursesFor, attemptedTests, enrolledCourse, enrolmentOf } from '../catalogue';
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
@@ -48,6 +49,14 @@ function testSeries(form: Form, { db }: { db: DevDb }): Reply {
   });
 }
 
+/** Tests taken in a course: the sample ones and those submitted since the service started (action 5), ascending. */
+function takenTests(db: DevDb, user: User, courseId: string): number[] {
+  const submitted = recordedAttempts(db)
+    .filter((t) => !t.practice && t.userid === user.id && t.instituteid === user.instituteid && t.courseid === courseId)
+    .map((t) => t.testno);
+  return [...new Set([...attemptedTests(user.id, user.instituteid, courseId), ...submitted])].sort((a, b) => a - b);
+}
+
 /** The user's enrolled course named by `courseid` and, as the client sends it back, `coursefolders`. */
 function courseOf(user: User, form: Form) {
   const course = enrolledCourse(user.id, user.instituteid, field(form, 'courseid'));
@@ -60,7 +69,7 @@ function courseTests(form: Form, { db }: { db: DevDb }): Reply {
   if (!user) return fail(UNKNOWN_USER);
   const course = courseOf(user, form);
   if (!course) return fail(UNKNOWN_COURSE);
-  const taken = attemptedTests(user.id, user.instituteid, course.id);
+  const taken = takenTests(db, user, course.id);
   return ok('Tests', {
     data: taken.length === 0 ? null : { attemptedtests: taken.map((n) => `Test ${n}`).join(',') },
     totaltests: course.totaltests,
@@ -74,7 +83,7 @@ function oneLiners(form: Form, { db }: { db: DevDb }): Reply {
   const course = courseOf(user, form);
   if (!course) return fail(UNKNOWN_COURSE);
   const testNo = Number(field(form, 'activetestno'));
-  if (!attemptedTests(user.id, user.instituteid, course.id).includes(testNo)) return fail(NOT_ATTEMPTED);
+  if (!takenTests(db, user, course.id).includes(testNo)) return fail(NOT_ATTEMPTED);
   return ok('One liners', { data: oneLinerText(course.testfoldername) });
 }
 

@@ -107,6 +107,10 @@ export const K = {
   /** "1" once the test was entered through its start pages. */
   userstarttestflag: 'zeltouserstarttestflag',
 
+  // Timed test
+  /** The timed test in progress (JSON: test key, question ids, answers, statuses, count-down start); removed at a successful submission. */
+  runningtest: 'zeltorunningtest',
+
   // Results
   /** Scores of the user's runs of the chosen test, oldest first: JSON list from action 3, read by progress. */
   scoresarr: 'scoresarr',

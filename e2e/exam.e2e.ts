@@ -1,0 +1,413 @@
+import type { Page } from '@playwright/test';
+import {
+  answer,
+  bodiesOf,
+  box,
+  cancelBtn,
+  confirmBtn,
+  dialog,
+  formField,
+  header,
+  jumpButton,
+  jumpPanel,
+  jumpToggle,
+  keyOf,
+  mouseDrag,
+  openTest,
+  questionLabel,
+  radio,
+  rightLetter,
+  storeAtStart,
+  storedPaper,
+  TESTS,
+  touchSwipe,
+  wrongLetter,
+} from './exam-support';
+import { expect, fault, openWithClock, overlay, readStore, seedStore, T0, test } from './support';
+
+const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
+const FIRST = 'यह पहला सवाल है';
+const LAST = 'यह आखरी सवाल है';
+const END_TEXT = 'You have reached to the last question of the Test. Submit the test or go back to the quiz';
+const loader = (page: Page) => page.getByRole('progressbar');
+
+test('a new user takes the 1-minute sample test from My Tests: it submits itself at zero with time taken 60', async ({
+  page,
+}) => {
+  await seedStore(page, storeAtStart(TESTS.speed, { zeltouserstarttestflag: '0' }));
+  const papers = bodiesOf(page, 'apiuserapi.php', 4);
+  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  await openWithClock(page, '#/mytests');
+  await page.getByRole('button', { name: /^SPEED DRILL ONE MINUTE QUIZ/ }).click();
+  await page.getByRole('button', { name: 'Test-1 open', exact: true }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.locator('.ts-paper')).toBeAttached();
+  await page.clock.runFor(2300);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(300);
+  await expect(page).toHaveURL(/#\/quiz$/);
+  await expect(questionLabel(page)).toHaveText('Question- 1.');
+  expect(papers[0]).toMatch(/^a=4&apitkn=\d{16}&userid=103&coursefolders=speeddrill&courseid=15&insid=1&testid=1&rid=0\.\d+$/);
+
+  await expect(header(page).locator('.qz-title')).toHaveText('SPEED DRILL ONE MINUTE QUIZ');
+  await expect(box(page, 'Test')).toHaveText('Test 1');
+  await expect(box(page, 'Questions')).toHaveText('Questions 5');
+  await expect(box(page, 'Time')).toHaveText('Time 00:00:00');
+  await page.clock.runFor(1999);
+  await expect(box(page, 'Time')).toHaveText('Time 00:00:00');
+  await page.clock.runFor(1);
+  await expect(box(page, 'Time')).toHaveText('Time 00:01:00');
+  await expect(page.getByText(/\d\d:\d\d:\d\d/)).toHaveCount(1);
+
+  const paper = await storedPaper(page, TESTS.speed);
+  await answer(page, rightLetter(paper[0]!));
+  await answer(page, wrongLetter(paper[1]!));
+  await page.clock.runFor(58_000);
+  await expect(box(page, 'Time')).toHaveText('Time 00:00:02');
+  expect(submits).toHaveLength(0);
+  // The last tick shows 00:00:01 and submits without asking, 60 s after the count-down started.
+  await page.clock.runFor(1000);
+  await expect(box(page, 'Time')).toHaveText('Time 00:00:01');
+  await expect.poll(() => submits.length).toBe(1);
+  expect(submits[0]).toMatch(
+    /^a=5&apitkn=\d{16}&courseid=15&userid=103&insid=1&testid=1&score=0\.75&timetaken=60&canswers=1&istest=1&rnum=0\.\d+$/,
+  );
+  await expect(overlay(page).locator('.msg-green')).toHaveText('Your test has been submitted successfully.');
+  expect(await readStore(page, `${keyOf(TESTS.speed)}testattempt`)).toMatch(
+    /^[A-D],[A-D],,,~~~3~~~1~~~1~~~00:01:00~~~60~~~0\.75$/,
+  );
+  expect(await readStore(page, `${keyOf(TESTS.speed)}attempt`)).toMatch(/^[23]-3-0-0-0$/);
+  expect(await readStore(page, 'zeltoremainingcredits')).toBe('60');
+  expect(await readStore(page, 'zeltorunningtest')).toBeNull();
+  await page.clock.runFor(3000);
+  await expect(page).toHaveURL(/#\/testresult$/);
+
+  // The test now shows done on the tiles.
+  await page.goto('./#/feeder');
+  await expect(page.getByRole('button', { name: 'Test-1 done', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Test-2 open', exact: true })).toBeVisible();
+});
+
+test('tapping, confirming, cancelling and the submit dialog with its unanswered count', async ({ page }) => {
+  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  await openTest(page, TESTS.patwari);
+  const paper = await storedPaper(page, TESTS.patwari);
+  await expect(box(page, 'Questions')).toHaveText(`Questions ${paper.length}`);
+
+  // A tap on the radio: the row is chosen, the bar opens just above its lower edge.
+  const first = paper[0]!;
+  await radio(page, wrongLetter(first)).click();
+  await expect(radio(page, wrongLetter(first))).toBeChecked();
+  const row = page.locator('.qz-option-row.chosen');
+  await expect(row).toHaveCount(1);
+  const bar = await page.locator('.qz-confirm-bar').boundingBox();
+  const rowBox = await row.boundingBox();
+  expect(bar!.y).toBeLessThan(rowBox!.y + rowBox!.height);
+  expect(bar!.y).toBeGreaterThan(rowBox!.y + rowBox!.height / 2);
+
+  // Cancel withdraws the choice: no radio checked, the panel shows nothing, swiping works again.
+  await cancelBtn(page).click();
+  await expect(confirmBtn(page)).toHaveCount(0);
+  await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+  await jumpToggle(page).click();
+  await expect(jumpButton(page, 1)).toHaveText('');
+  await jumpToggle(page).click();
+  await expect(jumpPanel(page)).toHaveCount(0);
+
+  // A tap on the option's text chooses too; Confirm moves on.
+  await page
+    .locator('.qz-otext')
+    .nth(['A', 'B', 'C', 'D'].indexOf(rightLetter(first)))
+    .click();
+  await confirmBtn(page).click();
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+
+  // A choice left unconfirmed counts as answered.
+  await radio(page, rightLetter(paper[1]!)).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText(SUBMIT_TEXT);
+  await expect(dialog(page).locator('.qz-dialog-extra')).toHaveText(`Unanswered questions: ${paper.length - 2}`);
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.clock.runFor(5000);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page).getByRole('button', { name: 'Confirm' })).toBeFocused();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => submits.length).toBe(1);
+  const right = (q: (typeof paper)[number]) => (q.key.kind === 'graded' ? 3 : 2);
+  expect(formField(submits[0]!, 'score')).toBe((right(paper[0]!) + right(paper[1]!)).toFixed(2));
+  expect(formField(submits[0]!, 'canswers')).toBe('2');
+  expect(formField(submits[0]!, 'timetaken')).toBe('4');
+  expect(await readStore(page, `${keyOf(TESTS.patwari)}attempt`)).toBe(['2', '0', ...paper.slice(2).map(() => '0')].join('-'));
+  await expect(overlay(page).locator('.msg-green')).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(page).toHaveURL(/#\/testresult$/);
+});
+
+test('swiping by touch both ways, mouse drags and arrow keys, with the first and last question messages', async ({ page }) => {
+  await openTest(page, TESTS.police);
+  const paper = await storedPaper(page, TESTS.police);
+
+  await touchSwipe(page, 120);
+  await expect(dialog(page)).toContainText(FIRST);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await expect(questionLabel(page)).toHaveText('Question- 1.');
+
+  // A touch moves once, though the browser fires pointer events for it too.
+  await touchSwipe(page, -120);
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+  await touchSwipe(page, -10, -60); // vertical: nothing
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+  await mouseDrag(page, -150);
+  await expect(questionLabel(page)).toHaveText('Question- 3.');
+  await mouseDrag(page, 150);
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+  await page.keyboard.press('ArrowRight');
+  await expect(questionLabel(page)).toHaveText('Question- 3.');
+  await page.keyboard.press('ArrowLeft');
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+
+  // A pending choice locks swiping; arrow keys never change the chosen option.
+  await radio(page, 'B').click();
+  await radio(page, 'B').focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await touchSwipe(page, -120);
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+  await expect(radio(page, 'B')).toBeChecked();
+  await confirmBtn(page).click();
+  await expect(questionLabel(page)).toHaveText('Question- 3.');
+
+  // Passed-over questions show "N" in the panel; the answered one its letter.
+  await jumpToggle(page).click();
+  await expect(jumpPanel(page).locator('.qz-jump-line')).toHaveCount(paper.length);
+  await expect(jumpPanel(page).locator('.qz-jump-line').nth(0)).toHaveText('1.N');
+  await expect(jumpButton(page, 2)).toHaveText('B');
+  await expect(jumpToggle(page)).toHaveText('Goto ›');
+  await jumpButton(page, paper.length).click();
+  await expect(questionLabel(page)).toHaveText(`Question- ${paper.length}.`);
+  await expect(jumpPanel(page)).toBeVisible();
+  await jumpToggle(page).click();
+  await expect(jumpToggle(page)).toHaveText('‹ Goto');
+
+  // Past the last question: the end panel, and the submission starts at once.
+  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  await fault(page.request, 'apiuserapi.php', 5, 'status500');
+  await touchSwipe(page, -120);
+  await expect(page.getByText(END_TEXT)).toBeVisible();
+  await expect.poll(() => submits.length).toBe(1);
+  await expect(overlay(page)).toContainText('Could not reach the service.');
+  await touchSwipe(page, -120);
+  await expect(dialog(page)).toContainText(LAST);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(questionLabel(page)).toHaveText('Question- 1.');
+});
+
+test('a jump with a pending choice keeps the choice on its question and confirms nothing elsewhere', async ({ page }) => {
+  await openTest(page, TESTS.patwari);
+  await radio(page, 'C').click();
+  await jumpToggle(page).click();
+  await jumpButton(page, 3).click();
+  await expect(questionLabel(page)).toHaveText('Question- 3.');
+  await expect(confirmBtn(page)).toHaveCount(0);
+  await expect(jumpButton(page, 1)).toHaveText('C');
+  await touchSwipe(page, -120); // not locked any more
+  await expect(questionLabel(page)).toHaveText('Question- 4.');
+  await jumpButton(page, 1).click();
+  await expect(radio(page, 'C')).toBeChecked();
+  expect(JSON.parse((await readStore(page, 'zeltorunningtest'))!).statuses.slice(0, 4)).toEqual([0, 0, 1, 0]);
+});
+
+test('questions: passage in front of its passage questions, picture from the service, Hindi kept untranslated', async ({
+  page,
+}) => {
+  await openTest(page, TESTS.patwari);
+  const paper = await storedPaper(page, TESTS.patwari);
+  const passages = paper.filter((q) => q.passage);
+  expect(passages).toHaveLength(2);
+  for (const q of passages) expect(q.text).toMatch(/^<b>चंबल नदी .*<\/b><br\/><br\/><b>Ques\.<\/b>(चंबल नदी का|गद्यांश के अनुसार)/);
+  expect(paper.filter((q) => !q.passage).every((q) => !q.text.includes('<b>'))).toBe(true);
+
+  const pictureAt = paper.findIndex((q) => q.text.includes('<img'));
+  await jumpToggle(page).click();
+  await jumpButton(page, pictureAt + 1).click();
+  const picture = page.locator('.qz-qtext img');
+  await expect(picture).toHaveAttribute('src', /\/user\/allimg\/\/three_triangles\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(160);
+
+  const hindiAt = paper.findIndex((q) => q.subject === 'Hindi');
+  await jumpButton(page, hindiAt + 1).click();
+  await expect(page.locator('.qz-qtext')).toHaveAttribute('translate', 'no');
+  await expect(header(page)).toHaveAttribute('translate', 'no');
+  await expect(page.locator('.qz-footer')).toHaveAttribute('translate', 'no');
+});
+
+test('one submission at a time: a second tap and the count-down at zero send nothing more', async ({ page }) => {
+  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  await openTest(page, TESTS.speed);
+  await page.clock.runFor(59_000);
+  await fault(page.request, 'apiuserapi.php', 5, 'delay', { ms: 1500 });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  // A second tap, as a quick finger would land it before the loader shows.
+  await page.getByRole('button', { name: 'Submit' }).dispatchEvent('click');
+  await dialog(page).getByRole('button', { name: 'Confirm' }).dispatchEvent('click');
+  await page.clock.runFor(3000); // the count-down reaches zero meanwhile
+  await expect(overlay(page).locator('.msg-green')).toBeVisible({ timeout: 5000 });
+  expect(submits).toHaveLength(1);
+  expect(formField(submits[0]!, 'timetaken')).toBe('58');
+  await page.clock.runFor(3000);
+  await expect(page).toHaveURL(/#\/testresult$/);
+  expect(submits).toHaveLength(1);
+});
+
+test('an error reply keeps the answers and the count-down; submitting again gives the same counts', async ({ page }) => {
+  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  await openTest(page, TESTS.patwari);
+  const paper = await storedPaper(page, TESTS.patwari);
+  await answer(page, wrongLetter(paper[0]!));
+  await answer(page, rightLetter(paper[1]!));
+  await page.clock.runFor(3000);
+
+  // The service refuses a user it does not know.
+  await page.evaluate(() => localStorage.setItem('zeltouserid', '999'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(overlay(page).locator('.msg-red')).toHaveText('Your account was not found. Please login again.');
+  await expect(loader(page)).toBeHidden();
+  await page.clock.runFor(3000);
+  await expect(overlay(page)).not.toHaveClass(/open/);
+  await expect(box(page, 'Time')).toHaveText('Time 01:59:56');
+  await expect(jumpToggle(page)).toBeVisible();
+
+  await page.evaluate(() => localStorage.setItem('zeltouserid', '101'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(overlay(page).locator('.msg-green')).toBeVisible();
+  expect(submits).toHaveLength(2);
+  const counts = (b: string) => ['score', 'canswers'].map((f) => formField(b, f));
+  expect(counts(submits[1]!)).toEqual(counts(submits[0]!));
+  expect(formField(submits[1]!, 'timetaken')).toBe('5');
+});
+
+test.describe('a failed request leaves the test usable', () => {
+  for (const mode of ['status500', 'notjson'] as const) {
+    test(`a submission answered with ${mode}: the answers stay and Submit works again`, async ({ page }) => {
+      await openTest(page, TESTS.patwari);
+      const paper = await storedPaper(page, TESTS.patwari);
+      await answer(page, rightLetter(paper[0]!));
+      await fault(page.request, 'apiuserapi.php', 5, mode);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(overlay(page)).toContainText('Could not reach the service.');
+      await expect(loader(page)).toBeHidden();
+      await jumpToggle(page).click();
+      await expect(jumpButton(page, 1)).toHaveText(rightLetter(paper[0]!));
+      await jumpToggle(page).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(overlay(page).locator('.msg-green')).toBeVisible();
+    });
+  }
+
+  test('a paper request that fails offers Try again', async ({ page }) => {
+    await seedStore(page, storeAtStart(TESTS.patwari));
+    await fault(page.request, 'apiuserapi.php', 4, 'notjson');
+    await openWithClock(page, '#/quiz');
+    await expect(overlay(page)).toContainText('Could not reach the service.');
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+  });
+});
+
+test.describe('entry', () => {
+  test('without the start flag the test sends the user to My Tests, fetching nothing', async ({ page }) => {
+    const papers = bodiesOf(page, 'apiuserapi.php', 4);
+    await seedStore(page, storeAtStart(TESTS.patwari, { zeltouserstarttestflag: '0' }));
+    await openWithClock(page, '#/quiz');
+    await expect(page).toHaveURL(/#\/mytests$/);
+    expect(papers).toHaveLength(0);
+  });
+
+  test('an error reply shows its message and leaves an empty test screen', async ({ page }) => {
+    await seedStore(page, storeAtStart(TESTS.patwari, { zeltoinstituteid: '2' }));
+    await openWithClock(page, '#/quiz');
+    await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
+    await expect(questionLabel(page)).toHaveCount(0);
+    await expect(loader(page)).toBeHidden();
+    await expect(page).toHaveURL(/#\/quiz$/);
+  });
+
+  test('a reply without a paper goes back to the tiles', async ({ page }) => {
+    await seedStore(page, storeAtStart(TESTS.patwari, { zeltocurrenttestno: '13' }));
+    await openWithClock(page, '#/quiz');
+    await expect(page).toHaveURL(/#\/feeder$/);
+  });
+});
+
+test.describe('an attempt is never lost', () => {
+  test('closing the tab mid-test and opening the test again resumes the answers and the true time left', async ({
+    context,
+    page,
+  }) => {
+    await openTest(page, TESTS.patwari);
+    const paper = await storedPaper(page, TESTS.patwari);
+    await answer(page, rightLetter(paper[0]!));
+    await radio(page, wrongLetter(paper[1]!)).click();
+    await page.clock.runFor(600_000);
+    await page.close();
+
+    const again = await context.newPage();
+    const papers = bodiesOf(again, 'apiuserapi.php', 4);
+    await openWithClock(again, '#/quiz', new Date(T0.getTime() + 900_000));
+    await expect(dialog(again)).toContainText('This test was left unfinished.');
+    await expect(dialog(again).getByRole('button', { name: 'Resume' })).toBeFocused();
+    await dialog(again).getByRole('button', { name: 'Resume' }).click();
+    await expect(questionLabel(again)).toHaveText('Question- 2.');
+    await expect(radio(again, wrongLetter(paper[1]!))).toBeChecked();
+    // 900 s after the page first opened, 899 s since the count-down started (1 s after the paper showed).
+    await expect(box(again, 'Time')).toHaveText('Time 01:45:02');
+    await again.clock.runFor(1000);
+    await expect(box(again, 'Time')).toHaveText('Time 01:45:01');
+    expect(papers).toHaveLength(0);
+    expect((await storedPaper(again, TESTS.patwari)).map((q) => q.record)).toEqual(paper.map((q) => q.record));
+  });
+
+  test('with the time up it offers to submit the answers, with time taken the whole length', async ({ context, page }) => {
+    await openTest(page, TESTS.speed);
+    const paper = await storedPaper(page, TESTS.speed);
+    await answer(page, rightLetter(paper[0]!));
+    await page.close();
+
+    const again = await context.newPage();
+    const submits = bodiesOf(again, 'apiuserapi.php', 5);
+    await openWithClock(again, '#/quiz', new Date(T0.getTime() + 3_600_000));
+    await expect(dialog(again)).toContainText('its time is over');
+    await dialog(again).getByRole('button', { name: 'Submit answers' }).click();
+    await expect.poll(() => submits.length).toBe(1);
+    expect([formField(submits[0]!, 'timetaken'), formField(submits[0]!, 'canswers')]).toEqual(['60', '1']);
+    await expect(overlay(again).locator('.msg-green')).toBeVisible();
+    await again.clock.runFor(3000);
+    await expect(again).toHaveURL(/#\/testresult$/);
+  });
+
+  test('"Start again" fetches a new paper and starts a new count-down', async ({ context, page }) => {
+    await openTest(page, TESTS.patwari);
+    await answer(page, 'A');
+    await page.close();
+
+    const again = await context.newPage();
+    const papers = bodiesOf(again, 'apiuserapi.php', 4);
+    await openWithClock(again, '#/quiz', new Date(T0.getTime() + 60_000));
+    await dialog(again).getByRole('button', { name: 'Start again' }).click();
+    await expect(questionLabel(again)).toHaveText('Question- 1.');
+    expect(papers).toHaveLength(1);
+    await expect(again.locator('input[type=radio]:checked')).toHaveCount(0);
+    await again.clock.runFor(2000);
+    await expect(box(again, 'Time')).toHaveText('Time 02:00:00');
+  });
+});

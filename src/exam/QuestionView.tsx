@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { sanitize } from '../shell/sanitize';
+import { noTranslate } from '../shell/translate';
+import { keepsLanguage, LETTERS, shownQuestion, type Letter, type Question } from './paper';
+
+interface QuestionViewProps {
+  question: Question;
+  /** 0-based index; the label shows index + 1. */
+  index: number;
+  /** The answer entry: a letter shows its radio button checked. */
+  checked: string;
+  /** The pending choice: its row is highlighted and the confirm bar opens just above its lower edge. */
+  pending: Letter | null;
+  onChoose(letter: Letter): void;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+// The sanitizer sets itself up on first use: done while the paper is still on its way.
+sanitize('<b></b>');
+
+/** One question: its label, text and four radio rows, and the confirm bar while a choice is pending. */
+export function QuestionView({ question, index, checked, pending, onChoose, onConfirm, onCancel }: QuestionViewProps) {
+  const top = useRef<HTMLDivElement>(null);
+  // Each question is scrolled into view as it shows.
+  useEffect(() => top.current?.scrollIntoView?.({ block: 'start' }), [question]);
+  // Sanitized once per question: the screen redraws every second for the count-down.
+  const html = useMemo(() => {
+    const shown = shownQuestion(question);
+    return { text: sanitize(shown.text), options: shown.options.map((o) => sanitize(o)) };
+  }, [question]);
+  // Questions of a language subject keep their own words under any translation.
+  const own = keepsLanguage(question);
+  const textProps = (cls: string) => (own ? noTranslate(cls) : { class: cls });
+  return (
+    <div class="qz-question" ref={top}>
+      <p class="qz-qlabel">
+        <span {...noTranslate()}>Question- {index + 1}.</span>
+      </p>
+      <div {...textProps('qz-qtext')} dangerouslySetInnerHTML={{ __html: html.text }} />
+      <div class="qz-options" role="radiogroup" aria-label={`Question ${index + 1} options`}>
+        {LETTERS.map((letter, i) => (
+          <div key={letter} class={pending === letter ? 'qz-option-row chosen' : 'qz-option-row'}>
+            <label class="qz-option">
+              <input
+                type="radio"
+                name="qz-answer"
+                value={letter}
+                checked={checked === letter}
+                onClick={() => onChoose(letter)}
+                {...noTranslate('qz-radio')}
+              />
+              <span {...textProps('qz-otext')} dangerouslySetInnerHTML={{ __html: html.options[i]! }} />
+            </label>
+            {pending === letter && <ConfirmBar onConfirm={onConfirm} onCancel={onCancel} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ConfirmBar({ onConfirm, onCancel }: { onConfirm(): void; onCancel(): void }) {
+  const confirm = useRef<HTMLButtonElement>(null);
+  useEffect(() => confirm.current?.focus({ preventScroll: true }), []);
+  return (
+    <div {...noTranslate('qz-confirm-bar')} role="group" aria-label="Confirm your answer">
+      <button type="button" ref={confirm} class="qz-confirm" onClick={onConfirm}>
+        Confirm
+      </button>
+      <button type="button" class="qz-cancel" onClick={onCancel}>
+        Cancel
+      </button>
+    </div>
+  );
+}

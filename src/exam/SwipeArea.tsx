@@ -1,0 +1,62 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import type { ScreenContext } from '../shell/context';
+import type { SwipeDirection } from './engine';
+import { keyDirection, SwipeTracker } from './swipe';
+
+/**
+ * The question area: touch swipes as the test screens judge them, the same navigation by mouse
+ * or pen drags, and by ArrowLeft / ArrowRight anywhere on the screen while `keys` is on.
+ */
+export function SwipeArea({
+  ctx,
+  onSwipe,
+  keys,
+  children,
+}: {
+  ctx: ScreenContext;
+  onSwipe(direction: SwipeDirection): void;
+  /** Off while a dialog or the jump panel has the keyboard. */
+  keys: boolean;
+  children: ComponentChildren;
+}) {
+  const tracker = useRef(new SwipeTracker());
+  const latest = useRef({ onSwipe, keys });
+  latest.current = { onSwipe, keys };
+
+  useEffect(() => {
+    ctx.listen(window, 'keydown', (event) => {
+      const e = event as KeyboardEvent;
+      const target = e.target as HTMLElement | null;
+      const onRadio = target instanceof HTMLInputElement && target.type === 'radio';
+      // The browser's own arrow move between radio buttons would change the chosen option.
+      if (onRadio && e.key.startsWith('Arrow')) e.preventDefault();
+      const direction = keyDirection(e.key);
+      if (!direction || !latest.current.keys || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (target && !onRadio && (target.isContentEditable || /^(INPUT|SELECT|TEXTAREA)$/.test(target.tagName))) return;
+      e.preventDefault();
+      latest.current.onSwipe(direction);
+    });
+  }, [ctx]);
+
+  const point = (t: { clientX: number; clientY: number }) => ({ x: t.clientX, y: t.clientY });
+  const judged = (d: SwipeDirection | null) => d && onSwipe(d);
+  return (
+    <div
+      class="qz-area"
+      onTouchStart={(e) => e.touches[0] && tracker.current.touchStart(point(e.touches[0]))}
+      onTouchMove={(e) => e.touches[0] && judged(tracker.current.touchMove(point(e.touches[0])))}
+      onPointerDown={(e) => tracker.current.pointerDown(point(e), e.pointerType)}
+      onPointerMove={(e) => judged(tracker.current.pointerMove(point(e), e.pointerType))}
+      onPointerUp={(e) => tracker.current.pointerUp(e.pointerType)}
+      onPointerCancel={(e) => tracker.current.pointerUp(e.pointerType)}
+      onClickCapture={(e) => {
+        if (!tracker.current.takeDragClick()) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

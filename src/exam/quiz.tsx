@@ -1,0 +1,237 @@
+import { useRef, useState } from 'preact/hooks';
+import { useOnLoaded } from '../shell/frame/hooks';
+import { green, red } from '../shell/frame/messages';
+import { family, K } from '../shell/keys';
+import type { ScreenProps } from '../shell/router';
+import { ACTIONS, replyText } from '../shell/service';
+import { requireSignedIn } from '../shell/session';
+import { startLanguageChooser } from '../shell/translate';
+import { courseTitle, currentCourse } from '../testseries/course';
+import { marksValue, type Marking } from './answerkey';
+import { fetchPaper, servedPaper, submitRun } from './api';
+import { attemptSummary, storeAttempt, testKey } from './attempt';
+import { timeTaken } from './countdown';
+import { QuizEngine } from './engine';
+import { JumpPanel } from './JumpPanel';
+import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm } from './paper';
+import { QuizDialog } from './QuizDialog';
+import { QuizFooter } from './QuizFooter';
+import { QuizHeader, shownTestNumber } from './QuizHeader';
+import { RunBody } from './RunBody';
+import { belongsTo, keepRunning, paperIds, readRunning, type RunningAttempt } from './running';
+import { formatScore, scoreAnswers } from './scoring';
+import { useRun } from './useRun';
+import './exam.css';
+
+export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
+export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
+export const RESUME_TEXT = (minutes: number) =>
+  `This test was left unfinished. Your answers are kept, with ${minutes} min left. Resume it, or start the test again.`;
+export const EXPIRED_TEXT =
+  'This test was left unfinished and its time is over. Submit the answers you gave, or start the test again.';
+
+/** Opens `testresult` this long after a successful submission, while its green message shows. */
+const RESULT_AFTER_MS = 3000;
+
+export default function Quiz({ ctx }: ScreenProps) {
+  const [course] = useState(() => currentCourse(ctx.store));
+  const [state, setState] = useState<'loading' | 'failed' | 'nopaper' | 'running'>('loading');
+  const [jumpOpen, setJumpOpen] = useState(false);
+  const chooser = useRef<HTMLDivElement>(null);
+  const testNo = ctx.store.get(K.currenttestno);
+  const key = testKey(replyText(course?.coursename), replyText(testNo));
+  const marking: Marking = {
+    positive: marksValue(course?.positivemarksperquest),
+    negative: marksValue(course?.negativemarksperquest),
+  };
+  const total = 60 * marksValue(course?.duration);
+  // The run's count-down start, length and question ids, as the running attempt keeps them.
+  const startedAt = useRef(0);
+  const runTotal = useRef(total);
+  const ids = useRef('');
+
+  /** The running attempt, kept at every change so that nothing is lost when the app is closed. */
+  function keep(e: QuizEngine): void {
+    const run: RunningAttempt = {
+      testKey: key,
+      ids: ids.current,
+      answers: e.answers,
+      statuses: e.statuses,
+      index: e.index,
+      startedAt: startedAt.current,
+      total: runTotal.current,
+    };
+    keepRunning(ctx.store, K.runningtest, run);
+  }
+
+  const run = useRun(ctx, {
+    onChange: keep,
+    async submit(e, seconds) {
+      const score = scoreAnswers(
+        e.questions.map((q) => q.key),
+        e.answers,
+        marking,
+      );
+      storeAttempt(ctx.store, key, {
+        statuses: e.statuses,
+        answers: e.answers,
+        ids: e.questions.map((q) => q.id),
+        summary: attemptSummary(e.answers, score, seconds),
+      });
+      const r = await submitRun(ctx, ACTIONS.testSubmit, course, {
+        score: formatScore(score.score),
+        timetaken: seconds,
+        canswers: score.correct,
+      });
+      if (r.kind === 'failed') return 'again';
+      if (r.kind === 'error') {
+        ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 3000);
+        return 'again';
+      }
+      if (r.reply.credits !== undefined) ctx.store.set(K.remainingcredits, r.reply.credits as never);
+      ctx.store.remove(K.runningtest);
+      ctx.alrt(green(replyText(r.reply.replyMsg)), 1, RESULT_AFTER_MS);
+      ctx.showLoader();
+      ctx.setTimeout(() => ctx.open('testresult'), RESULT_AFTER_MS);
+      return 'sent';
+    },
+  });
+
+  /** `cquiz`: prepares and shuffles the paper, stores it under the test key, shows question 1. */
+  function cquiz(text: string): QuizEngine {
+    const questions = shufflePaper(preparePaper(text, ctx.client.baseUrl ?? ''), Math.random);
+    ctx.store.set(family.currentpaper(key), storedForm(questions));
+    ids.current = paperIds(questions);
+    return new QuizEngine(questions, { marking, swipe: 'timed' });
+  }
+
+  /** `finalaction`: starts a test from a paper text; the count-down starts 1000 ms later. */
+  function finalaction(text: string): void {
+    const e = cquiz(text);
+    startedAt.current = ctx.now() + 1000;
+    runTotal.current = total;
+    setJumpOpen(false);
+    setState('running');
+    run.begin(e, startedAt.current, total, { countdown: true });
+  }
+
+  function fetchAndStart(): void {
+    run.closeDialog();
+    setState('loading');
+    void fetchPaper(ctx, ACTIONS.testPaper, course).then((r) => {
+      if (r.kind === 'failed') return setState('failed');
+      if (r.kind === 'error') {
+        ctx.alrt(replyText(r.reply.replyMsg));
+        return setState('nopaper');
+      }
+      const text = servedPaper(r.reply);
+      if (text === null) ctx.open('feeder');
+      else finalaction(text);
+    });
+  }
+
+  /** A kept attempt of this test whose paper is still the stored one: resume it, submit it, or start again. */
+  function offerKept(): boolean {
+    const kept = readRunning(ctx.store, K.runningtest, key);
+    const paper = ctx.store.get(family.currentpaper(key));
+    if (!kept || !paper) return false;
+    const questions = splitStoredPaper(paper).map(parseQuestion);
+    if (!belongsTo(kept, questions)) return false;
+    const resume = (submitNow: boolean) => {
+      ids.current = kept.ids;
+      startedAt.current = kept.startedAt;
+      runTotal.current = kept.total;
+      setState('running');
+      run.begin(new QuizEngine(questions, { marking, swipe: 'timed' }, kept), kept.startedAt, kept.total, {
+        countdown: !submitNow,
+      });
+      if (submitNow) run.sbmttest();
+    };
+    const used = timeTaken(kept.startedAt, kept.total, ctx.now());
+    const startAgain = { label: 'Start again', onClick: fetchAndStart };
+    run.setDialog(
+      used < kept.total
+        ? {
+            text: RESUME_TEXT(Math.ceil((kept.total - used) / 60)),
+            buttons: [{ label: 'Resume', onClick: () => resume(false) }, startAgain],
+            onEscape: () => {},
+          }
+        : {
+            text: EXPIRED_TEXT,
+            buttons: [{ label: 'Submit answers', onClick: () => resume(true) }, startAgain],
+            onEscape: () => {},
+          },
+    );
+    return true;
+  }
+
+  function onLoadedFunction() {
+    if (!requireSignedIn(ctx)) return;
+    if (ctx.store.num(K.userstarttestflag) !== 1) return ctx.open('mytests');
+    if (chooser.current) {
+      startLanguageChooser({
+        owner: ctx,
+        container: chooser.current,
+        scriptUrl: ctx.settings.translateScriptUrl,
+        scriptIntegrity: ctx.settings.translateScriptIntegrity,
+        pageLanguage: 'hi',
+      });
+    }
+    if (!offerKept()) fetchAndStart();
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  const e = run.engine.current;
+  function openSubmitDialog() {
+    if (!e) return;
+    run.setDialog({
+      text: SUBMIT_TEXT,
+      extra: unansweredLine(e.unanswered),
+      buttons: [
+        {
+          label: 'Confirm ',
+          onClick: () => {
+            run.closeDialog();
+            run.sbmttest();
+          },
+        },
+        { label: 'Cancel', onClick: run.closeDialog },
+      ],
+    });
+  }
+
+  const dialog = run.dialog;
+  return (
+    <div class="qz-screen">
+      <QuizHeader
+        title={courseTitle(course)}
+        boxes={[
+          { label: 'Test', value: shownTestNumber(testNo) },
+          { label: 'Questions', value: e ? e.count : '' },
+          { label: 'Time', value: run.time },
+        ]}
+        jump={{ open: jumpOpen, onToggle: () => setJumpOpen(!jumpOpen) }}
+      />
+      <main class="qz-main">
+        {state === 'running' && e && <RunBody ctx={ctx} engine={e} keys={!dialog} handlers={run.handlers} />}
+        {state === 'failed' && (
+          <div class="qz-retry">
+            <button type="button" class="btn" onClick={fetchAndStart}>
+              Try again
+            </button>
+          </div>
+        )}
+      </main>
+      {jumpOpen && e && <JumpPanel answers={e.answers} current={e.index} onJump={run.jump} onClose={() => setJumpOpen(false)} />}
+      <QuizFooter chooser={chooser} onSubmit={openSubmitDialog} />
+      {dialog && (
+        <QuizDialog
+          text={dialog.text}
+          extra={dialog.extra !== undefined ? <p class="qz-dialog-extra">{dialog.extra}</p> : undefined}
+          buttons={dialog.buttons}
+          onEscape={dialog.onEscape ?? dialog.buttons[dialog.buttons.length - 1]!.onClick}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useRef, useState } from 'preact/hooks';
+import type { ScreenContext } from '../shell/context';
+import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from './countdown';
+import type { Confirmed, QuizEngine, SwipeDirection } from './engine';
+import type { Letter } from './paper';
+import type { DialogButton } from './QuizDialog';
+import type { RunHandlers } from './RunBody';
+import { SubmitGuard } from './submitguard';
+
+export interface DialogState {
+  text: string;
+  extra?: string;
+  buttons: DialogButton[];
+  /** What Escape does; by default the last button. */
+  onEscape?: () => void;
+}
+
+export interface RunConfig {
+  /**
+   * Scores, stores and sends one submission; resolves `sent` on success (the screen moves on)
+   * or `again` when the user may submit again. Called only while no other one is in flight.
+   */
+  submit(engine: QuizEngine, seconds: number): Promise<'sent' | 'again'>;
+  /** After every change of the answer state (the timed test keeps its running attempt). */
+  onChange?(engine: QuizEngine): void;
+  /** After a confirmation (practice gives its feedback). */
+  onConfirmed?(confirmed: Confirmed): void;
+}
+
+/**
+ * The running part shared by the timed test, the contest quiz and practice: the engine, its
+ * redraws, the dialog, the wall-clock count-down and the one-submission guard. The screens
+ * bring the paper, the header and what a submission sends.
+ */
+export function useRun(ctx: ScreenContext, config: RunConfig) {
+  const engine = useRef<QuizEngine | null>(null);
+  const [, setVersion] = useState(0);
+  const [time, setTime] = useState(NOT_STARTED);
+  const [dialog, setDialog] = useState<DialogState | null>(null);
+  const guard = useRef(new SubmitGuard());
+  const clock = useRef<{ startedAt: number; total: number } | null>(null);
+  const countdown = useRef<Countdown | null>(null);
+  const latest = useRef(config);
+  latest.current = config;
+
+  const redraw = () => setVersion((v) => v + 1);
+  const closeDialog = () => setDialog(null);
+  const message = (text: string) => setDialog({ text, buttons: [{ label: 'Close', onClick: closeDialog }] });
+
+  /** `sbmttest`: from the dialog, the end panel or the count-down; nothing while one is in flight. */
+  function sbmttest(): void {
+    const e = engine.current;
+    if (!e || !guard.current.take()) return;
+    const c = clock.current;
+    const seconds = c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0;
+    void latest.current.submit(e, seconds).then((outcome) => {
+      guard.current.release(outcome);
+      if (outcome === 'sent') countdown.current?.stop();
+    });
+  }
+
+  /** After a move: keep, redraw, and submit at once when the end panel shows. */
+  function changed(reachedEnd: boolean): void {
+    const e = engine.current!;
+    latest.current.onChange?.(e);
+    redraw();
+    if (reachedEnd) sbmttest();
+  }
+
+  /** `startTimer`: the count-down from its start; at zero the test is submitted without asking. */
+  function startTimer(): void {
+    const c = clock.current;
+    if (!c) return;
+    countdown.current?.stop();
+    countdown.current = startCountdown(ctx, {
+      ...c,
+      onTick: setTime,
+      onEnd: sbmttest,
+    });
+  }
+
+  /**
+   * Starts (or resumes) a run on a prepared engine. The count-down's start may lie ahead (a new
+   * test starts it 1000 ms after the paper shows) or behind (a resumed one).
+   */
+  function begin(e: QuizEngine, startedAt: number, total: number, opts: { countdown: boolean }): void {
+    engine.current = e;
+    clock.current = { startedAt, total };
+    const now = ctx.now();
+    setTime(tickAt(startedAt, total, now).shown);
+    if (opts.countdown) startTimer();
+    closeDialog();
+    changed(false);
+  }
+
+  const handlers: RunHandlers = {
+    onChoose(letter: Letter) {
+      engine.current?.choose(letter);
+      changed(false);
+    },
+    onConfirm() {
+      const e = engine.current;
+      const confirmed = e?.confirm();
+      if (!e || !confirmed) return;
+      latest.current.onConfirmed?.(confirmed);
+      changed(e.atEnd);
+    },
+    onCancel() {
+      engine.current?.cancel();
+      changed(false);
+    },
+    onSwipe(direction: SwipeDirection) {
+      const e = engine.current;
+      if (!e || dialog) return;
+      const wasEnd = e.atEnd;
+      const outcome = e.swipe(direction);
+      if (outcome.kind === 'message') message(outcome.text);
+      changed(outcome.kind === 'moved' && e.atEnd && !wasEnd);
+    },
+    onGoBack() {
+      engine.current?.goBack();
+      changed(engine.current?.atEnd ?? false);
+    },
+  };
+
+  return {
+    engine,
+    time,
+    dialog,
+    setDialog,
+    closeDialog,
+    message,
+    handlers,
+    begin,
+    sbmttest,
+    redraw,
+    /** Moves to a question through the jump panel. */
+    jump(index: number) {
+      const reachedEnd = engine.current?.jump(index) ?? false;
+      changed(reachedEnd);
+    },
+    stopCountdown: () => countdown.current?.stop(),
+  };
+}
