@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { buy, C, card, countdown, playNow, SAMPLE, setContests, signIn, TITLE } from './contest-support';
+import { buy, C, card, countdown, lowestContrast, playNow, SAMPLE, setContests, signIn, TITLE } from './contest-support';
 import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
 
 const LATE = 'You are late to attempt this competition.';
@@ -40,6 +40,20 @@ test.describe('the hub', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('.kj-band').getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
+  });
+
+  test('the tiles and the RESULT tabs keep their text legible on every colour of their backgrounds', async ({
+    page,
+    request,
+  }) => {
+    await setContests(request, { clock: C });
+    await signIn(page);
+    await openWithClock(page, '#/khelojeeto');
+    for (const name of ['Upcoming Events', 'Previous Winners'])
+      expect(await lowestContrast(page.getByRole('button', { name })), name).toBeGreaterThanOrEqual(4.5);
+    await page.getByRole('button', { name: 'Previous Winners' }).click();
+    const tab = cards(page).first().getByRole('button', { name: 'RESULT' });
+    expect(await lowestContrast(tab)).toBeGreaterThanOrEqual(4.5);
   });
 
   for (const screen of ['khelojeeto', 'kjupcoming', 'kjprevious']) {
