@@ -326,11 +326,12 @@ test.describe('the past contests', () => {
     const panel = page.getByRole('dialog');
     await expect(panel).toBeVisible();
     await expect(panel.getByRole('heading')).toHaveText('Rapid GK (22-12-2026)');
+    // As read on screen: the panel's own texts as written, not set in capitals.
     const text = (await panel.innerText()).replace(/\s+/g, ' ');
     expect(text).toMatch(
-      /Winner .+ \(ZL\d{4}\) Score : 3\.00 Time Taken : \d+s Amount Won Rs 100 Total Participants \d+ Your Result/i,
+      /Winner .+ \(ZL\d{4}\) Score : 3\.00 Time Taken : \d+s Amount Won Rs 100 Total Participants \d+ Your Result/,
     );
-    expect(text).toMatch(/Your Result Asha Verma \(ZL0101\) Score : 1\.75 Time Taken : 97s Click anywhere to close/i);
+    expect(text).toMatch(/Your Result Asha Verma \(ZL0101\) Score : 1\.75 Time Taken : 97s Click anywhere to close/);
     await expect(panel.getByRole('button', { name: 'Close' })).toBeFocused();
     await panel.getByText('Click anywhere to close').click();
     await expect(panel).toBeHidden();
