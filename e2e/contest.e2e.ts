@@ -353,6 +353,24 @@ test.describe('the past contests', () => {
     await expect(cards(page)).toContainText('Edge 702');
   });
 
+  test('an error reply shows its message and draws no card; a failed request offers Try again', async ({ page, request }) => {
+    await setContests(request, { clock: C });
+    await seedStore(page, { ...signedInStore('101'), zeltouserid: '999' });
+    await openWithClock(page, '#/kjprevious');
+    await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
+    await expect(loader(page)).toBeHidden();
+    await expect(page.locator('.kj-card')).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.setItem('zeltouserid', '101'));
+    await fault(request, 'api.php', 35, 'status500');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Previous Winners' }).click();
+    await expect(overlay(page)).toContainText('Could not reach the service.');
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(4);
+  });
+
   test('no past contest: the empty card', async ({ page, request }) => {
     await setContests(request, { clock: C, contests: [one('703', -3600)] });
     await signIn(page);
