@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, seedStore, signedInStore } from './support';
 
 /**
@@ -44,3 +44,29 @@ export const card = (page: Page, name: string) => page.getByRole('listitem').fil
 export const playNow = (scope: Page | ReturnType<Page['locator']>) => scope.getByRole('button', { name: /^Play Now/ });
 export const countdown = (scope: Page | ReturnType<Page['locator']>) => scope.getByRole('button', { name: /^Time Remaining/ });
 export const buy = (scope: Page | ReturnType<Page['locator']>) => scope.getByRole('button', { name: /^Play @ Rs 10/ });
+
+/**
+ * The lowest contrast ratio between the text colours inside an element and the colours of its
+ * own background: its colour, or every stop of a gradient.
+ */
+export function lowestContrast(el: Locator): Promise<number> {
+  return el.evaluate((root) => {
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lum = (c: number[]) => {
+      const [r, g, b] = c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const style = getComputedStyle(root);
+    const stops = style.backgroundImage.match(/rgba?\([^)]+\)/g) ?? [style.backgroundColor];
+    const texts = [root, ...root.querySelectorAll('*')].filter((e) =>
+      [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    let lowest = Infinity;
+    for (const t of texts)
+      for (const stop of stops) {
+        const [a, b] = [lum(rgb(getComputedStyle(t).color)), lum(rgb(stop))];
+        lowest = Math.min(lowest, (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05));
+      }
+    return lowest;
+  });
+}

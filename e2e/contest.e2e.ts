@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { buy, C, card, countdown, playNow, SAMPLE, setContests, signIn, TITLE } from './contest-support';
+import { buy, C, card, countdown, lowestContrast, playNow, SAMPLE, setContests, signIn, TITLE } from './contest-support';
 import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
 
 const LATE = 'You are late to attempt this competition.';
@@ -40,6 +40,20 @@ test.describe('the hub', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('.kj-band').getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
+  });
+
+  test('the tiles and the RESULT tabs keep their text legible on every colour of their backgrounds', async ({
+    page,
+    request,
+  }) => {
+    await setContests(request, { clock: C });
+    await signIn(page);
+    await openWithClock(page, '#/khelojeeto');
+    for (const name of ['Upcoming Events', 'Previous Winners'])
+      expect(await lowestContrast(page.getByRole('button', { name })), name).toBeGreaterThanOrEqual(4.5);
+    await page.getByRole('button', { name: 'Previous Winners' }).click();
+    const tab = cards(page).first().getByRole('button', { name: 'RESULT' });
+    expect(await lowestContrast(tab)).toBeGreaterThanOrEqual(4.5);
   });
 
   for (const screen of ['khelojeeto', 'kjupcoming', 'kjprevious']) {
@@ -312,11 +326,12 @@ test.describe('the past contests', () => {
     const panel = page.getByRole('dialog');
     await expect(panel).toBeVisible();
     await expect(panel.getByRole('heading')).toHaveText('Rapid GK (22-12-2026)');
+    // As read on screen: the panel's own texts as written, not set in capitals.
     const text = (await panel.innerText()).replace(/\s+/g, ' ');
     expect(text).toMatch(
-      /Winner .+ \(ZL\d{4}\) Score : 3\.00 Time Taken : \d+s Amount Won Rs 100 Total Participants \d+ Your Result/i,
+      /Winner .+ \(ZL\d{4}\) Score : 3\.00 Time Taken : \d+s Amount Won Rs 100 Total Participants \d+ Your Result/,
     );
-    expect(text).toMatch(/Your Result Asha Verma \(ZL0101\) Score : 1\.75 Time Taken : 97s Click anywhere to close/i);
+    expect(text).toMatch(/Your Result Asha Verma \(ZL0101\) Score : 1\.75 Time Taken : 97s Click anywhere to close/);
     await expect(panel.getByRole('button', { name: 'Close' })).toBeFocused();
     await panel.getByText('Click anywhere to close').click();
     await expect(panel).toBeHidden();
@@ -336,6 +351,24 @@ test.describe('the past contests', () => {
     await openWithClock(page, '#/kjprevious');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('Edge 702');
+  });
+
+  test('an error reply shows its message and draws no card; a failed request offers Try again', async ({ page, request }) => {
+    await setContests(request, { clock: C });
+    await seedStore(page, { ...signedInStore('101'), zeltouserid: '999' });
+    await openWithClock(page, '#/kjprevious');
+    await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
+    await expect(loader(page)).toBeHidden();
+    await expect(page.locator('.kj-card')).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.setItem('zeltouserid', '101'));
+    await fault(request, 'api.php', 35, 'status500');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Previous Winners' }).click();
+    await expect(overlay(page)).toContainText('Could not reach the service.');
+    await expect(loader(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(4);
   });
 
   test('no past contest: the empty card', async ({ page, request }) => {

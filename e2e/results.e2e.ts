@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activeCoursesFor } from '../devservice/catalogue';
 import { attemptKeys, type FixtureAttempt, type FixtureQuestion } from '../src/exam/resultfixtures';
-import { bodiesOf, expect, openWithClock, overlay, readStore, seedStore, setting, signedInStore, test } from './support';
+import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, setting, signedInStore, test } from './support';
 
 const NOTICE = [
   'आपकी सॉन्यूशन रिक्वेस्ट सबमिट हो गई है।',
@@ -213,6 +213,20 @@ test.describe('the result of a stored run', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
+  test('a solution request that fails leaves no loader and can be sent again', async ({ page, request }) => {
+    await signIn(page, 1, '2', attemptKeys(POLICE_TEST_2, POLICE_RUN));
+    await fault(request, 'apiomr.php', 15, 'status500', { times: 1 });
+    await openWithClock(page, '#/testresult');
+    await cells(page).nth(0).click();
+    const getSolution = review(page).getByRole('button', { name: 'Get Solution' });
+    await getSolution.click();
+    await expect(overlay(page)).toContainText('Could not reach the service');
+    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(review(page).locator('.rv-question')).toBeVisible();
+    await getSolution.click();
+    await expect(review(page).locator('.rv-solution-text')).toContainText('हल:');
+  });
+
   test('with no stored run the screen says so and its Home button, below the header, leads to My Tests', async ({ page }) => {
     await signIn(page, 1, '2');
     await openWithClock(page, '#/testresult');
@@ -300,6 +314,18 @@ test.describe('the result page and the progress list', () => {
     await signIn(page, 0, '1', { zeltoinstituteid: '2', scoresarr: '["70"]' });
     await openWithClock(page, '#/resultpage');
     await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
+    await expect(rows(page).first()).toHaveText('Score : NA');
+    await page.clock.runFor(5000);
+    await expect(page).toHaveURL(/#\/resultpage$/);
+    expect(await readStore(page, 'scoresarr')).toBe('["70"]');
+  });
+
+  test('a result request that fails keeps the placeholders, the stored history and the screen', async ({ page, request }) => {
+    await signIn(page, 0, '1', { scoresarr: '["70"]' });
+    await fault(request, 'apiuserapi.php', 3, 'notjson', { times: 1 });
+    await openWithClock(page, '#/resultpage');
+    await expect(overlay(page)).toContainText('Could not reach the service');
+    await expect(page.getByRole('progressbar')).toBeHidden();
     await expect(rows(page).first()).toHaveText('Score : NA');
     await page.clock.runFor(5000);
     await expect(page).toHaveURL(/#\/resultpage$/);
