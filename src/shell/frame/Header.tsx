@@ -11,6 +11,8 @@ interface HeaderProps {
   /** Screen the logo opens; dashboard unless the screen says otherwise. */
   logoTo?: string;
   logoTransition?: boolean;
+  /** Accessible name of the logo; screens whose own home control is named "Home" give it another. */
+  logoLabel?: string;
   /** Institute shown; the signed-in user's institute from the store by default. */
   institute?: { id: string | null; name: string | null };
   /** Extra controls at the right end (the login screen's help icon). */
@@ -21,7 +23,15 @@ export const logoUrl = (ctx: ScreenContext, instituteId: string | null): string 
   `${ctx.client.baseUrl ?? ''}img/logo${instituteId ?? 'null'}m.png`;
 
 /** The institute header: logo, name, and a menu button or a back control. */
-export function InstituteHeader({ ctx, right, logoTo = 'dashboard', logoTransition, institute, extra }: HeaderProps) {
+export function InstituteHeader({
+  ctx,
+  right,
+  logoTo = 'dashboard',
+  logoTransition,
+  logoLabel = 'Home',
+  institute,
+  extra,
+}: HeaderProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const id = institute ? institute.id : ctx.store.get(K.instituteid);
   const name = institute ? institute.name : ctx.store.get(K.institutename);
@@ -29,7 +39,7 @@ export function InstituteHeader({ ctx, right, logoTo = 'dashboard', logoTransiti
   return (
     <>
       <header class="inst-header">
-        <button type="button" class="logo-btn" aria-label="Home" onClick={() => go(logoTo, logoTransition)}>
+        <button type="button" class="logo-btn" aria-label={logoLabel} onClick={() => go(logoTo, logoTransition)}>
           <img
             src={logoUrl(ctx, id)}
             alt=""
