@@ -28,8 +28,17 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   await expect(overlay(page)).toContainText('Could not reach the service.');
   await retry.click();
   await expect(retry).toBeHidden();
-  await page.clock.runFor(2100);
-  await expect(page).toHaveURL(/#\/home$/);
+  // The retried reply lands a moment after the click (the first test times the 2000 ms exactly):
+  // the clock moves on until home opens.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(500);
+        return page.url();
+      },
+      { intervals: [50] },
+    )
+    .toMatch(/#\/home$/);
 });
 
 test('going offline shows the alert and returns to the splash', async ({ page, context }) => {
