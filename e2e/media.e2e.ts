@@ -124,6 +124,7 @@ test('a start 90 s ahead counts down in green, then says "Playing Video" and sho
   // The clock stands at T0 exactly, a whole second.
   await openWithClock(page, '#/playvideo1', new Date(T0.getTime() - 1));
   await expect(page.locator('.inst-name')).toHaveText('Play Video');
+  await expect(timer(page)).toHaveText('Video will play after 0d 0h 1m 30s');
   await page.clock.runFor(1000);
   await expect(timer(page)).toHaveText('Video will play after 0d 0h 1m 29s');
   await expect(timer(page).locator('br')).toHaveCount(2);
@@ -162,6 +163,7 @@ test('the sample live lesson counts down from four minutes and plays when due; a
   expect(youtube).toEqual([]);
   await row(page, 'LIVE DOUBT CLASS').click();
   await expect(page).toHaveURL(/#\/playvideo1$/);
+  await expect(timer(page)).toBeVisible();
   await page.clock.runFor(1000);
   await expect(timer(page)).toHaveText(/^Video will play after 0d 0h [34]m \d{1,2}s\s*$/);
   await page.clock.runFor(242_000);

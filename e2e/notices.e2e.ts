@@ -9,8 +9,13 @@ const signIn = (page: Page, extra: Record<string, string> = {}) => seedStore(pag
 const titles = (page: Page) => page.locator('.nt-row-title');
 const pictures = (page: Page) => page.locator('.nt-picture');
 const row = (page: Page, title: string) => page.locator('.nt-row-title', { hasText: title });
-const cellTexts = (page: Page) =>
-  page.locator('table tr').evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => `${c.tagName}:${c.textContent}`)));
+/** Every cell of the detail's table, once it is drawn (all its rows come in one go). */
+async function cellTexts(page: Page): Promise<string[][]> {
+  await page.locator('table').waitFor();
+  return page
+    .locator('table tr')
+    .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => `${c.tagName}:${c.textContent}`)));
+}
 
 /** Answers one action of api.php with a reply of the test's own. */
 async function answer(page: Page, a: number, reply: Record<string, unknown>): Promise<void> {
