@@ -90,6 +90,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await page.getByRole('button', { name: 'Start' }).click();
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
   await expect(page).toHaveURL(/#\/testpaper$/);
+  // The screen is drawn, hidden, before the clock moves: its reveal timer is set by then.
+  await expect(page.locator('.ts-paper.hidden')).toBeAttached();
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
@@ -179,7 +181,8 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'Start Practice' }).click();
   await expect(page).toHaveURL(/#\/tests$/);
-  expect(await readStore(page, 'qsttype')).toBe('1');
+  // The practice choice writes its question set when it loads, a moment after the address changes.
+  await expect.poll(() => readStore(page, 'qsttype')).toBe('1');
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
 });
 
