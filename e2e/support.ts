@@ -67,6 +67,9 @@ export function signedInStore(userId: string): Record<string, string> {
  */
 export async function seedStore(page: Page, items: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Only the app's own page: frames inside it (an embedded player, or the error page of one
+    // that could not load) are not the app, and some of them may not touch storage at all.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

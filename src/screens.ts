@@ -54,15 +54,15 @@ export const SCREENS: ScreenRegistry = {
   credithistory: { load: () => import('./commerce/credithistory') },
 
   // Video lessons
-  playlist: { load: comingSoon },
-  subjectplaylist: { load: comingSoon },
-  playlistvideos: { load: comingSoon },
-  playvideo1: { load: comingSoon },
-  playvideo: { load: comingSoon },
+  playlist: { load: () => import('./media/playlist') },
+  subjectplaylist: { load: () => import('./media/subjectplaylist') },
+  playlistvideos: { load: () => import('./media/playlistvideos') },
+  playvideo1: { load: () => import('./media/playvideo1') },
+  playvideo: { load: () => import('./media/playvideo') },
 
   // Syllabus and vacancies
-  syllabus: { load: comingSoon },
-  syllabusctn: { load: comingSoon },
-  vaccancy: { load: comingSoon },
-  vacancyctn: { load: comingSoon },
+  syllabus: { load: () => import('./notices/syllabus') },
+  syllabusctn: { load: () => import('./notices/syllabusctn') },
+  vaccancy: { load: () => import('./notices/vaccancy') },
+  vacancyctn: { load: () => import('./notices/vacancyctn') },
 };

@@ -134,22 +134,37 @@ export const K = {
   planamount: 'zeltplanamount',
 
   // Playlists
+  /** Stamp of the video catalogue (action 18); threshold 1800 s. */
   mediaapicalldate: 'zeltomediaapicalldate',
+  /** Course names of the video catalogue: JSON list, in display order. */
   mediacourses: 'zeltomediacourses',
+  /** Subject names by course name: JSON object of lists. */
   mediasubjects: 'zeltomediasubjects',
+  /** Videos by "course~subject": JSON object whose members hold { Video: ["title~~address~~start"] }. */
   medialinks: 'zeltomedialinks',
+  /** Name of the chosen video course, untrimmed as in the catalogue. */
   mediaselectedcourses: 'zeltomediaselectedcourses',
+  /** Name of the chosen subject, untrimmed as in the catalogue. */
   mediaselectedsubject: 'zeltomediaselectedsubject',
+  /** YouTube address of the chosen video; its last "/" segment is the video id. */
   mediaselectedvideolink: 'zeltomediaselectedvideolink',
+  /** Start time of the chosen video in whole seconds; empty or 0 plays at once. */
   mediaselectedvideotime: 'zeltomediaselectedvideotime',
 
   // Syllabus and vacancies
+  /** Stamp of the syllabus catalogue (action 32); threshold 0 s. */
   syllabusapicalldate: 'zeltosyllabusapicalldate',
+  /** Syllabus names: JSON list, in display order. */
   syllabusarr: 'syllabusarr',
+  /** Syllabus texts by lower-case name + ".txt": JSON object. */
   syllabusdata: 'syllabusdata',
+  /** Position (from 0) of the opened syllabus in syllabusarr. */
   syllabusid: 'syllabusid',
+  /** Vacancy names: JSON list, in display order. */
   vacancylist: 'vacancylist',
+  /** Vacancy texts by lower-case name + ".txt": JSON object. */
   vacancydata: 'vacancydata',
+  /** Position (from 0) of the opened notice in vacancylist. */
   vaccancyid: 'vaccancyid',
 } as const;
 

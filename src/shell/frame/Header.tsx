@@ -29,12 +29,7 @@ export function InstituteHeader({ ctx, right, logoTo = 'dashboard', logoTransiti
   return (
     <>
       <header class="inst-header">
-        <button
-          type="button"
-          class="logo-btn"
-          aria-label={`${name || 'Institute'} logo`}
-          onClick={() => go(logoTo, logoTransition)}
-        >
+        <button type="button" class="logo-btn" aria-label="Institute logo" onClick={() => go(logoTo, logoTransition)}>
           <img
             src={logoUrl(ctx, id)}
             alt=""

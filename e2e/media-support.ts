@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+/** Bodies of the requests of one action, collected as they are sent. */
+export function bodiesOf(page: Page, endpoint: 'api.php' | 'apiuserapi.php', a: number): string[] {
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
+  });
+  return bodies;
+}
+
+/** Errors the page raised (uncaught exceptions and unhandled rejections alike). */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
+
+const YOUTUBE = /^https?:\/\/[^/]*youtube[^/]*\//;
+
+/**
+ * Every request to a YouTube address, answered as this machine has no network: aborted.
+ * Register any route that answers one of them after this one.
+ */
+export async function youtubeRequests(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  await page.route(YOUTUBE, (route) => {
+    urls.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return urls;
+}
+
+/** The stand-in of YouTube's player script: records each player's options and reports ready at once. */
+export const FAKE_IFRAME_API = `
+window.__players = [];
+window.YT = {
+  Player: function (el, options) {
+    window.__players.push(options);
+    var frame = document.createElement('iframe');
+    frame.className = 'fake-yt';
+    frame.width = String(options.width);
+    frame.height = String(options.height);
+    el.replaceWith(frame);
+  },
+};
+window.onYouTubeIframeAPIReady();
+`;
