@@ -29,7 +29,7 @@ export const SCREENS: ScreenRegistry = {
   quiz: { load: () => import('./exam/quiz') },
 
   // Results and practice
-  quizpractice: { load: comingSoon },
+  quizpractice: { load: () => import('./exam/quizpractice') },
   testresult: { load: comingSoon },
   resultpage: { load: comingSoon },
   progress: { load: comingSoon },
