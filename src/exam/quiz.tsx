@@ -20,6 +20,14 @@ import { submitAttempt } from './submission';
 import { useRun } from './useRun';
 import './exam.css';
 
+// The preparation's code is compiled while the paper is on its way, not when it has arrived.
+storedForm(
+  shufflePaper(
+    preparePaper(Array.from({ length: 10 }, (_, i) => `S~-~q~#~~@~a~@~b~@~c~@~d~#~A~#~${i}~#~GK`).join('\n'), ''),
+    () => 0,
+  ),
+);
+
 export const RESUME_TEXT = (minutes: number) =>
   `This test was left unfinished. Your answers are kept, with ${minutes} min left. Resume it, or start the test again.`;
 export const EXPIRED_TEXT =
