@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { activeCoursesFor } from '../devservice/catalogue';
 import { DevDb } from '../devservice/db';
-import { parseQuestion, splitStoredPaper, type Question } from '../src/exam/paper';
+import { paperText } from '../devservice/papers';
+import { parseQuestion, preparePaper, splitStoredPaper, type Question } from '../src/exam/paper';
 import { testKey } from '../src/exam/attempt';
 import { expect, openWithClock, readStore, seedStore, signedInStore } from './support';
 
@@ -10,6 +11,9 @@ export const TESTS = {
   patwari: { user: '101', position: 0, courseId: '11', test: '4' },
   police: { user: '101', position: 1, courseId: '12', test: '3' },
   speed: { user: '103', position: 0, courseId: '15', test: '1' },
+  /** Tests taken before, open to practice. */
+  patwariTaken: { user: '101', position: 0, courseId: '11', test: '5' },
+  sscTaken: { user: '101', position: 3, courseId: '14', test: '1' },
 } as const;
 export type SampleTest = (typeof TESTS)[keyof typeof TESTS];
 
@@ -36,6 +40,11 @@ export function storeAtStart(t: SampleTest, extra: Record<string, string> = {}):
 }
 
 export const keyOf = (t: SampleTest): string => testKey(courseOf(t).coursename!, t.test);
+
+/** The paper of a sample test prepared as a run stores it (pictures on this service), in paper order. */
+export function preparedPaper(t: SampleTest, baseUrl: string): Question[] {
+  return preparePaper(paperText(courseOf(t).testfoldername!), baseUrl);
+}
 
 /** Opens the timed test as the start pages would, on the fake clock; waits for question 1. */
 export async function openTest(page: Page, t: SampleTest, extra: Record<string, string> = {}): Promise<void> {

@@ -14,9 +14,11 @@ import {
   keyOf,
   mouseDrag,
   openTest,
+  preparedPaper,
   questionLabel,
   radio,
   rightLetter,
+  type SampleTest,
   storeAtStart,
   storedPaper,
   TESTS,
@@ -409,5 +411,163 @@ test.describe('an attempt is never lost', () => {
     await expect(again.locator('input[type=radio]:checked')).toHaveCount(0);
     await again.clock.runFor(2000);
     await expect(box(again, 'Time')).toHaveText('Time 02:00:00');
+  });
+});
+
+test.describe('practice', () => {
+  const practiceStore = (t: SampleTest, qsttype: string, extra: Record<string, string> = {}) =>
+    storeAtStart(t, { qsttype, ...extra });
+  const scoreBox = (page: Page) => box(page, 'Score');
+  const baseUrl = () => String(test.info().project.use.baseURL);
+
+  /** The store after a run of a sample test: its prepared paper and lists, every question right except those named. */
+  function afterRun(t: SampleTest, wrongIds: string[] = []) {
+    const paper = preparedPaper(t, baseUrl()).reverse();
+    const key = keyOf(t);
+    const answers = paper.map((q) => (wrongIds.includes(q.id) ? wrongLetter(q) : rightLetter(q)));
+    return {
+      paper,
+      store: {
+        [`zeltocurrentpaper${key}`]: paper.map((q) => q.record).join('~<br>~'),
+        [`${key}attempt`]: paper.map((q) => (wrongIds.includes(q.id) ? 3 : 2)).join('-'),
+        [`${key}attemptans`]: answers.join('-'),
+        [`${key}attemptansid`]: paper.map((q) => q.id).join('-'),
+      },
+    };
+  }
+
+  test('all questions: a fresh start, marks flying to the score, the dialog on a wrong answer, left swipes only, action 7', async ({
+    page,
+  }) => {
+    const papers = bodiesOf(page, 'apiuserapi.php', 6);
+    const submits = bodiesOf(page, 'apiuserapi.php', 7);
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken, ['101']).store));
+    await openWithClock(page, '#/quizpractice');
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    expect(papers[0]).toMatch(/^a=6&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&insid=1&testid=5&rid=0\.\d+$/);
+    await expect(box(page, 'Test')).toHaveText('Test 5');
+    await expect(box(page, 'Question')).toHaveText('Question 11');
+    await expect(scoreBox(page)).toHaveText('Score 0');
+    await expect(jumpToggle(page)).toHaveCount(0);
+    await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+
+    const paper = await storedPaper(page, TESTS.patwariTaken);
+    const marksOf = (q: (typeof paper)[number]) => (q.key.kind === 'graded' ? 3 : 1);
+    await answer(page, rightLetter(paper[0]!));
+    const fly = page.locator('.qz-fly');
+    await expect(fly).toHaveText(`+${marksOf(paper[0]!)}`);
+    expect((await fly.boundingBox())!.height).toBeGreaterThanOrEqual(28);
+    await expect(questionLabel(page)).toHaveText('Question- 2.');
+    await page.clock.runFor(1799);
+    await expect(scoreBox(page)).toHaveText('Score 0');
+    await page.clock.runFor(1);
+    await expect(scoreBox(page)).toHaveText(`Score ${marksOf(paper[0]!)}`);
+
+    // A wrong answer: the dialog over the next question, the choice on red and the key in green.
+    const second = paper[1]!;
+    await answer(page, wrongLetter(second));
+    const feedback = dialog(page);
+    await expect(feedback).toBeVisible();
+    await expect(questionLabel(page)).toHaveText('Question- 3.');
+    const options = feedback.locator('.qz-feedback-option');
+    await expect(options).toHaveCount(4);
+    await expect(options.nth(0)).toHaveText(/^A\. /);
+    const at = (l: string) => options.nth(['A', 'B', 'C', 'D'].indexOf(l));
+    await expect(at(wrongLetter(second))).toHaveCSS('background-color', 'rgb(217, 48, 37)');
+    await expect(at(wrongLetter(second))).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(at(rightLetter(second))).toHaveCSS('background-color', 'rgb(0, 128, 0)');
+    await feedback.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await touchSwipe(page, 120); // a right swipe does nothing
+    await expect(questionLabel(page)).toHaveText('Question- 3.');
+    await touchSwipe(page, -120);
+    await expect(questionLabel(page)).toHaveText('Question- 4.');
+    await page.clock.runFor(10_000);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog(page).locator('.qz-dialog-extra')).toHaveText(`Unanswered questions: ${paper.length - 2}`);
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => submits.length).toBe(1);
+    expect(submits[0]).toMatch(
+      new RegExp(
+        `^a=7&apitkn=\\d{16}&courseid=11&userid=101&insid=1&testid=5&score=${marksOf(paper[0]!)}\\.00&timetaken=10&canswers=1&istest=1&rnum=0\\.\\d+$`,
+      ),
+    );
+    expect(await readStore(page, `${keyOf(TESTS.patwariTaken)}attempt`)).toMatch(/^2-3-0-/);
+    await expect(overlay(page).locator('.msg-green')).toHaveText('Your practice has been submitted successfully.');
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/#\/testresult$/);
+  });
+
+  test('wrong only: restores the last run by question id, shows only what was not right, and uses the stored paper as it is', async ({
+    page,
+  }) => {
+    const run = afterRun(TESTS.patwariTaken, ['102', 'p106']);
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '0', run.store));
+    await openWithClock(page, '#/quizpractice');
+    await expect(questionLabel(page)).toBeVisible();
+    const paper = await storedPaper(page, TESTS.patwariTaken);
+    // The paper stored by the run, shuffled again but not prepared again: the same records.
+    expect(paper.map((q) => q.record).sort()).toEqual(run.paper.map((q) => q.record).sort());
+    expect(paper.find((q) => q.text.includes('<img'))!.text.split('user/allimg/')).toHaveLength(2);
+
+    const open = paper.map((q, i) => (['102', 'p106'].includes(q.id) ? i : -1)).filter((i) => i >= 0);
+    await expect(questionLabel(page)).toHaveText(`Question- ${open[0]! + 1}.`);
+    const restored = paper
+      .filter((q) => !['102', 'p106'].includes(q.id))
+      .reduce((n, q) => n + (q.key.kind === 'graded' ? 3 : 1), 0);
+    await expect(scoreBox(page)).toHaveText(`Score ${restored}`);
+    await expect(radio(page, wrongLetter(paper[open[0]!]!))).toBeChecked();
+
+    await answer(page, rightLetter(paper[open[0]!]!));
+    await expect(questionLabel(page)).toHaveText(`Question- ${open[1]! + 1}.`);
+    await page.clock.runFor(1800);
+    await expect(scoreBox(page)).toHaveText(`Score ${restored + 1}`);
+  });
+
+  test('wrong only after a run without a wrong answer submits at once; "Go Back " never sends a second time', async ({
+    page,
+    request,
+  }) => {
+    const submits = bodiesOf(page, 'apiuserapi.php', 7);
+    await fault(request, 'apiuserapi.php', 7, 'delay', { ms: 1500 });
+    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(TESTS.sscTaken).store));
+    await openWithClock(page, '#/quizpractice');
+    await expect(page.getByText(END_TEXT)).toBeVisible();
+    await expect.poll(() => submits.length).toBe(1);
+    await page.getByRole('button', { name: 'Go Back' }).dispatchEvent('click');
+    await expect(page.getByText(END_TEXT)).toBeVisible();
+    await expect(overlay(page).locator('.msg-green')).toBeVisible({ timeout: 5000 });
+    expect([formField(submits[0]!, 'score'), formField(submits[0]!, 'canswers')]).toEqual(['9.00', '9']); // one mark for each of the 9 questions
+    await page.getByRole('button', { name: 'Go Back' }).dispatchEvent('click');
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/#\/testresult$/);
+    expect(submits).toHaveLength(1);
+  });
+
+  test('a refused paper shows the message and the tiles open 4000 ms later', async ({ page }) => {
+    await seedStore(page, practiceStore(TESTS.patwari, '-1'));
+    await openWithClock(page, '#/quizpractice');
+    await expect(overlay(page)).toHaveText('Practice opens for a test after you have taken it.');
+    await page.clock.runFor(3999);
+    await expect(page).toHaveURL(/#\/quizpractice$/);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/#\/feeder$/);
+  });
+
+  test('a refused submission keeps the run; it can be submitted again', async ({ page }) => {
+    const submits = bodiesOf(page, 'apiuserapi.php', 7);
+    await seedStore(page, practiceStore(TESTS.sscTaken, '-1'));
+    await openWithClock(page, '#/quizpractice');
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    await page.evaluate(() => localStorage.setItem('zeltoinstituteid', '2'));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(overlay(page).locator('.msg-red')).toHaveText('Your account was not found. Please login again.');
+    await page.evaluate(() => localStorage.setItem('zeltoinstituteid', '1'));
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(overlay(page).locator('.msg-green')).toBeVisible();
+    expect(submits).toHaveLength(2);
   });
 });

@@ -103,3 +103,16 @@ test('the timed test offers the fifteen languages in its footer and keeps its ow
   await expect(page.getByRole('button', { name: 'Submit' })).toHaveText('Submit');
   await expect(page.locator('.qz-box-label').first()).toHaveText('Test');
 });
+
+test("practice shows the widget's own list of languages, declaring no page language", async ({ page }) => {
+  await seedStore(page, storeAtStart(TESTS.sscTaken, { qsttype: '-1' }));
+  await openWithClock(page, '#/quizpractice');
+  await expect(page.getByText('Question- 1.')).toBeVisible();
+  const chooser = page.locator('.qz-footer').getByRole('combobox', { name: 'Change Language' });
+  await page.clock.runFor(2000);
+  await expect(chooser.locator('option')).toHaveText(['Select Language', 'English', 'Hindi', 'Tamil']);
+  await chooser.selectOption({ label: 'Tamil' });
+  await page.clock.runFor(500);
+  await expect(chooser.locator('option')).toHaveText(['Select Language', 'English', 'Hindi', 'Tamil']);
+  await expect(page.getByText('Question- 1.')).toBeVisible();
+});

@@ -1,7 +1,5 @@
 import type { ScreenRegistry } from './shell/router';
 
-const comingSoon = () => import('./shell/ComingSoon');
-
 /** Every screen by its page name, loaded on first entry so that start-up stays small. */
 export const SCREENS: ScreenRegistry = {
   index: { load: () => import('./shell/splash') },
@@ -23,13 +21,11 @@ export const SCREENS: ScreenRegistry = {
   testpaper: { load: () => import('./testseries/testpaper'), standalone: true },
   oneliner: { load: () => import('./testseries/oneliner') },
 
-  // Areas still to come open a screen that says so, with a way back.
-
   // Timed tests
   quiz: { load: () => import('./exam/quiz') },
 
   // Results and practice
-  quizpractice: { load: comingSoon },
+  quizpractice: { load: () => import('./exam/quizpractice') },
   testresult: { load: () => import('./exam/testresult') },
   resultpage: { load: () => import('./exam/resultpage') },
   progress: { load: () => import('./exam/progress') },

@@ -4,7 +4,7 @@ import { recordedAttempts } from '../attempts';
 import { DevDb } from '../db';
 import { generatedPaper, paperText } from '../papers';
 import type { Reply } from '../reply';
-import { BAD_SUBMISSION, examActions, SUBMITTED, UNKNOWN_COURSE, UNKNOWN_USER } from './exam';
+import { BAD_SUBMISSION, examActions, NOT_TAKEN, PRACTICE_SUBMITTED, SUBMITTED, UNKNOWN_COURSE, UNKNOWN_USER } from './exam';
 import { testseriesActions } from './testseries';
 
 const call = (db: DevDb, a: number, fields: Record<string, string>): Reply =>
@@ -74,6 +74,23 @@ describe('action 5, a submission', () => {
     const db = new DevDb();
     expect(call(db, 5, { ...submission, ...change })).toMatchObject({ replyCode: 'error', replyMsg: BAD_SUBMISSION });
     expect(recordedAttempts(db)).toEqual([]);
+  });
+});
+
+describe('actions 6 and 7, practice', () => {
+  it('serve the paper of a test taken before and refuse one not taken', () => {
+    const db = new DevDb();
+    expect(call(db, 6, { ...paperAsk, testid: '5' })).toMatchObject({ replyCode: 'success', testdata: paperText('patwari2026') });
+    expect(call(db, 6, paperAsk)).toMatchObject({ replyCode: 'error', replyMsg: NOT_TAKEN });
+    call(db, 5, submission);
+    expect(call(db, 6, paperAsk).replyCode).toBe('success');
+  });
+
+  it('record a practice run, which does not count as taking the test', () => {
+    const db = new DevDb();
+    expect(call(db, 7, { ...submission, testid: '6' })).toEqual({ replyCode: 'success', replyMsg: PRACTICE_SUBMITTED });
+    expect(recordedAttempts(db)).toMatchObject([{ testno: 6, practice: true }]);
+    expect(call(db, 6, { ...paperAsk, testid: '6' }).replyCode).toBe('error');
   });
 });
 

@@ -3,12 +3,15 @@ import type { DevDb, User } from '../db';
 import { paperText } from '../papers';
 import { fail, field, ok, type Form, type Reply } from '../reply';
 import { recordedAttempts } from '../attempts';
+import { takenTests } from './testseries';
 import type { AreaActions } from './types';
 
 export const UNKNOWN_USER = 'Your account was not found. Please login again.';
 export const UNKNOWN_COURSE = 'This course is not active for your account.';
 export const BAD_SUBMISSION = 'The submission could not be read. Please try again.';
 export const SUBMITTED = 'Your test has been submitted successfully.';
+export const NOT_TAKEN = 'Practice opens for a test after you have taken it.';
+export const PRACTICE_SUBMITTED = 'Your practice has been submitted successfully.';
 
 /** The user and course a test request names (`userid`, `insid`, `courseid`, and `coursefolders` when sent). */
 type Found<T> = { ok: true; value: T } | { ok: false; reply: Reply };
@@ -73,6 +76,22 @@ function testSubmit(form: Form, { db, now }: { db: DevDb; now(): number }): Repl
   return ok(SUBMITTED, { credits: recorded.value.remainingcredits });
 }
 
+/** Action 6: the paper of a test taken before, for practice. */
+function practicePaper(form: Form, { db }: { db: DevDb }): Reply {
+  const found = userAndCourse(form, db);
+  if (!found.ok) return found.reply;
+  const { user, course } = found.value;
+  const testno = testNumber(form, course);
+  if (testno === null || !takenTests(db, user, course.id).includes(testno)) return fail(NOT_TAKEN);
+  return ok('Practice paper', { testdata: paperText(course.testfoldername) });
+}
+
+/** Action 7: a practice run's submission, recorded as a practice. */
+function practiceSubmit(form: Form, { db, now }: { db: DevDb; now(): number }): Reply {
+  const recorded = recordRun(form, db, now(), true);
+  return recorded.ok ? ok(PRACTICE_SUBMITTED) : recorded.reply;
+}
+
 export const examActions: AreaActions = {
-  'apiuserapi.php': { 4: testPaper, 5: testSubmit },
+  'apiuserapi.php': { 4: testPaper, 5: testSubmit, 6: practicePaper, 7: practiceSubmit },
 };

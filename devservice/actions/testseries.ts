@@ -50,7 +50,7 @@ function testSeries(form: Form, { db }: { db: DevDb }): Reply {
 }
 
 /** Tests taken in a course: the sample ones and those submitted since the service started (action 5), ascending. */
-function takenTests(db: DevDb, user: User, courseId: string): number[] {
+export function takenTests(db: DevDb, user: User, courseId: string): number[] {
   const submitted = recordedAttempts(db)
     .filter((t) => !t.practice && t.userid === user.id && t.instituteid === user.instituteid && t.courseid === courseId)
     .map((t) => t.testno);

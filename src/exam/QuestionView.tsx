@@ -19,6 +19,9 @@ interface QuestionViewProps {
 // The sanitizer sets itself up on first use: done while the paper is still on its way.
 sanitize('<b></b>');
 
+/** Sanitized markup; a text without "<" holds no element to remove and goes through as it is. */
+export const cleanMarkup = (html: string): string => (html.includes('<') ? sanitize(html) : html);
+
 /** One question: its label, text and four radio rows, and the confirm bar while a choice is pending. */
 export function QuestionView({ question, index, checked, pending, onChoose, onConfirm, onCancel }: QuestionViewProps) {
   const top = useRef<HTMLDivElement>(null);
@@ -27,7 +30,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
   // Sanitized once per question: the screen redraws every second for the count-down.
   const html = useMemo(() => {
     const shown = shownQuestion(question);
-    return { text: sanitize(shown.text), options: shown.options.map((o) => sanitize(o)) };
+    return { text: cleanMarkup(shown.text), options: shown.options.map(cleanMarkup) };
   }, [question]);
   // Questions of a language subject keep their own words under any translation.
   const own = keepsLanguage(question);

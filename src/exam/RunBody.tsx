@@ -3,7 +3,9 @@ import { EndPanel } from './EndPanel';
 import type { QuizEngine, SwipeDirection } from './engine';
 import type { Letter } from './paper';
 import { QuestionView } from './QuestionView';
+import { QuizDialog } from './QuizDialog';
 import { SwipeArea } from './SwipeArea';
+import type { DialogState } from './useRun';
 
 export interface RunHandlers {
   onChoose(letter: Letter): void;
@@ -43,5 +45,28 @@ export function RunBody({
         <EndPanel onGoBack={handlers.onGoBack} />
       )}
     </SwipeArea>
+  );
+}
+
+/** The run's dialog as `useRun` holds it: its text, an extra line, and its buttons. */
+export function RunDialog({ dialog }: { dialog: DialogState }) {
+  return (
+    <QuizDialog
+      text={dialog.text}
+      extra={dialog.extra !== undefined ? <p class="qz-dialog-extra">{dialog.extra}</p> : undefined}
+      buttons={dialog.buttons}
+      onEscape={dialog.onEscape ?? dialog.buttons[dialog.buttons.length - 1]!.onClick}
+    />
+  );
+}
+
+/** After a paper request that failed: the screen stays usable and asks again on a tap. */
+export function RetryPanel({ onRetry }: { onRetry(): void }) {
+  return (
+    <div class="qz-retry">
+      <button type="button" class="btn" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
   );
 }

@@ -1,37 +1,37 @@
 import { useRef, useState } from 'preact/hooks';
 import { useOnLoaded } from '../shell/frame/hooks';
-import { green, red } from '../shell/frame/messages';
 import { family, K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { ACTIONS, replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
-import { startLanguageChooser } from '../shell/translate';
 import { courseTitle, currentCourse } from '../testseries/course';
 import { marksValue, type Marking } from './answerkey';
-import { fetchPaper, servedPaper, submitRun } from './api';
-import { attemptSummary, storeAttempt, testKey } from './attempt';
+import { fetchPaper, servedPaper } from './api';
+import { testKey } from './attempt';
 import { timeTaken } from './countdown';
+import { enterTestScreen } from './entry';
 import { QuizEngine } from './engine';
 import { JumpPanel } from './JumpPanel';
 import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm } from './paper';
-import { QuizDialog } from './QuizDialog';
 import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
-import { RunBody } from './RunBody';
+import { RetryPanel, RunBody, RunDialog } from './RunBody';
 import { belongsTo, keepRunning, paperIds, readRunning, type RunningAttempt } from './running';
-import { formatScore, scoreAnswers } from './scoring';
+import { submitAttempt } from './submission';
 import { useRun } from './useRun';
 import './exam.css';
 
-export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
-export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
+// The preparation's code is compiled while the paper is on its way, not when it has arrived.
+storedForm(
+  shufflePaper(
+    preparePaper(Array.from({ length: 10 }, (_, i) => `S~-~q~#~~@~a~@~b~@~c~@~d~#~A~#~${i}~#~GK`).join('\n'), ''),
+    () => 0,
+  ),
+);
+
 export const RESUME_TEXT = (minutes: number) =>
   `This test was left unfinished. Your answers are kept, with ${minutes} min left. Resume it, or start the test again.`;
 export const EXPIRED_TEXT =
   'This test was left unfinished and its time is over. Submit the answers you gave, or start the test again.';
-
-/** Opens `testresult` this long after a successful submission, while its green message shows. */
-const RESULT_AFTER_MS = 3000;
 
 export default function Quiz({ ctx }: ScreenProps) {
   const [course] = useState(() => currentCourse(ctx.store));
@@ -66,35 +66,17 @@ export default function Quiz({ ctx }: ScreenProps) {
 
   const run = useRun(ctx, {
     onChange: keep,
-    async submit(e, seconds) {
-      const score = scoreAnswers(
-        e.questions.map((q) => q.key),
-        e.answers,
+    submit: (e, seconds) =>
+      submitAttempt(ctx, e, seconds, {
+        action: ACTIONS.testSubmit,
+        course,
+        testKey: key,
         marking,
-      );
-      storeAttempt(ctx.store, key, {
-        statuses: e.statuses,
-        answers: e.answers,
-        ids: e.questions.map((q) => q.id),
-        summary: attemptSummary(e.answers, score, seconds),
-      });
-      const r = await submitRun(ctx, ACTIONS.testSubmit, course, {
-        score: formatScore(score.score),
-        timetaken: seconds,
-        canswers: score.correct,
-      });
-      if (r.kind === 'failed') return 'again';
-      if (r.kind === 'error') {
-        ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 3000);
-        return 'again';
-      }
-      if (r.reply.credits !== undefined) ctx.store.set(K.remainingcredits, r.reply.credits as never);
-      ctx.store.remove(K.runningtest);
-      ctx.alrt(green(replyText(r.reply.replyMsg)), 1, RESULT_AFTER_MS);
-      ctx.showLoader();
-      ctx.setTimeout(() => ctx.open('testresult'), RESULT_AFTER_MS);
-      return 'sent';
-    },
+        onSent(reply) {
+          if (reply.credits !== undefined) ctx.store.set(K.remainingcredits, reply.credits as never);
+          ctx.store.remove(K.runningtest);
+        },
+      }),
   });
 
   /** `cquiz`: prepares and shuffles the paper, stores it under the test key, shows question 1. */
@@ -166,40 +148,12 @@ export default function Quiz({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
-    if (ctx.store.num(K.userstarttestflag) !== 1) return ctx.open('mytests');
-    if (chooser.current) {
-      startLanguageChooser({
-        owner: ctx,
-        container: chooser.current,
-        scriptUrl: ctx.settings.translateScriptUrl,
-        scriptIntegrity: ctx.settings.translateScriptIntegrity,
-        pageLanguage: 'hi',
-      });
-    }
+    if (!enterTestScreen(ctx, chooser.current, { pageLanguage: 'hi' })) return;
     if (!offerKept()) fetchAndStart();
   }
   useOnLoaded(ctx, onLoadedFunction);
 
   const e = run.engine.current;
-  function openSubmitDialog() {
-    if (!e) return;
-    run.setDialog({
-      text: SUBMIT_TEXT,
-      extra: unansweredLine(e.unanswered),
-      buttons: [
-        {
-          label: 'Confirm ',
-          onClick: () => {
-            run.closeDialog();
-            run.sbmttest();
-          },
-        },
-        { label: 'Cancel', onClick: run.closeDialog },
-      ],
-    });
-  }
-
   const dialog = run.dialog;
   return (
     <div class="qz-screen">
@@ -214,24 +168,11 @@ export default function Quiz({ ctx }: ScreenProps) {
       />
       <main class="qz-main">
         {state === 'running' && e && <RunBody ctx={ctx} engine={e} keys={!dialog} handlers={run.handlers} />}
-        {state === 'failed' && (
-          <div class="qz-retry">
-            <button type="button" class="btn" onClick={fetchAndStart}>
-              Try again
-            </button>
-          </div>
-        )}
+        {state === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
       </main>
       {jumpOpen && e && <JumpPanel answers={e.answers} current={e.index} onJump={run.jump} onClose={() => setJumpOpen(false)} />}
-      <QuizFooter chooser={chooser} onSubmit={openSubmitDialog} />
-      {dialog && (
-        <QuizDialog
-          text={dialog.text}
-          extra={dialog.extra !== undefined ? <p class="qz-dialog-extra">{dialog.extra}</p> : undefined}
-          buttons={dialog.buttons}
-          onEscape={dialog.onEscape ?? dialog.buttons[dialog.buttons.length - 1]!.onClick}
-        />
-      )}
+      <QuizFooter chooser={chooser} onSubmit={run.askSubmit} />
+      {dialog && <RunDialog dialog={dialog} />}
     </div>
   );
 }

@@ -7,6 +7,9 @@ import type { DialogButton } from './QuizDialog';
 import type { RunHandlers } from './RunBody';
 import { SubmitGuard } from './submitguard';
 
+export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
+export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
+
 export interface DialogState {
   text: string;
   extra?: string;
@@ -118,8 +121,10 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
       changed(outcome.kind === 'moved' && e.atEnd && !wasEnd);
     },
     onGoBack() {
+      // Never a submission of its own: in wrong-only practice with nothing left to answer it
+      // lands on the end panel again, whose submission is already in flight or done.
       engine.current?.goBack();
-      changed(engine.current?.atEnd ?? false);
+      changed(false);
     },
   };
 
@@ -140,5 +145,24 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
       changed(reachedEnd);
     },
     stopCountdown: () => countdown.current?.stop(),
+    /** The footer's "Submit": the dialog with the count of unanswered questions; "Confirm " closes it and submits. */
+    askSubmit() {
+      const e = engine.current;
+      if (!e) return;
+      setDialog({
+        text: SUBMIT_TEXT,
+        extra: unansweredLine(e.unanswered),
+        buttons: [
+          {
+            label: 'Confirm ',
+            onClick: () => {
+              closeDialog();
+              sbmttest();
+            },
+          },
+          { label: 'Cancel', onClick: closeDialog },
+        ],
+      });
+    },
   };
 }

@@ -2,7 +2,6 @@ import { render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApp } from './app';
-import ComingSoon from './ComingSoon';
 import Splash from './splash';
 import { createFakeBridge, createFakePush } from './bridge/fake';
 import { useOnLoaded } from './frame/hooks';
@@ -75,18 +74,6 @@ describe('the app shell', () => {
     push.deliver({ title: 'New test' });
     await waitFor(() => expect(loads).toEqual(['home', 'notification', 'home']));
     expect(location.hash).toBe('#/home');
-  });
-});
-
-describe('the stand-in of a screen still to come', () => {
-  it.each([
-    ['wallet', [{ page: 'home', grow: false }]],
-    ['subscribevideo', []],
-    ['playvideo1', []],
-  ])('signed out on %s, opens %j at once', (page, expected) => {
-    const { ctx, opened } = makeTestContext({ page });
-    render(<ComingSoon ctx={ctx} />);
-    expect(opened).toEqual(expected);
   });
 });
 

@@ -79,6 +79,31 @@ function choose(code: string) {
 }
 
 describe('the language chooser', () => {
+  it("keeps the widget's own list when asked to, limited to the given languages, with no page language", async () => {
+    const mounted: Array<{ lang: string; languages?: readonly string[] }> = [];
+    const widget = fakeWidget();
+    const mount = widget.mount;
+    widget.mount = (c, lang, doc, languages) => {
+      mounted.push({ lang, languages });
+      mount(c, lang, doc);
+    };
+    startLanguageChooser({
+      owner: ctx,
+      container,
+      scriptUrl: 'https://w.example/e.js',
+      pageLanguage: '',
+      widget,
+      widgetList: ['en', 'ta'],
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(mounted).toEqual([{ lang: '', languages: ['en', 'ta'] }]);
+    expect(labels()).toContain('af');
+    expect(container.textContent).not.toContain('Powered by');
+    choose('ta');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(labels()).toContain('af');
+  });
+
   it('replaces the widget caption and choices with the fifteen choices at 2000 ms', async () => {
     start(fakeWidget());
     await vi.advanceTimersByTimeAsync(1999);

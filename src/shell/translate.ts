@@ -32,6 +32,24 @@ export const LANGUAGES: readonly Language[] = [
   { label: 'Nepali', code: 'ne' },
 ];
 
+/** The languages the practice screen's chooser offers, in the widget's own list. */
+export const PRACTICE_LANGUAGES: readonly string[] = [
+  'en',
+  'hi',
+  'gu',
+  'pa',
+  'sd',
+  'ur',
+  'bn',
+  'mr',
+  'kn',
+  'ml',
+  'or',
+  'ta',
+  'te',
+  'ne',
+];
+
 /** Props that keep an element's text out of any translation (the class is what the widget honours). */
 export const noTranslate = (cls = ''): { class: string; translate: false } => ({
   class: cls ? `${cls} notranslate` : 'notranslate',
@@ -45,8 +63,8 @@ export interface TranslateWidget {
    * load. With an integrity hash the browser runs the script only if it matches.
    */
   load(scriptUrl: string, doc: Document, integrity?: string): Promise<void>;
-  /** Draws the widget's controls into the container. */
-  mount(container: HTMLElement, pageLanguage: string, doc: Document): void;
+  /** Draws the widget's controls into the container; `languages` limits the widget's own list. */
+  mount(container: HTMLElement, pageLanguage: string, doc: Document, languages?: readonly string[]): void;
   /** The widget's language selector, once it is drawn. */
   selector(container: HTMLElement): HTMLSelectElement | null;
   /** The banner the widget puts at the top of the page, once it has. */
@@ -64,8 +82,10 @@ export interface ChooserOptions {
   scriptUrl: string;
   /** Subresource-integrity hash the script must match ("sha384-…"); empty: not pinned. */
   scriptIntegrity?: string;
-  /** The language the page is written in. */
+  /** The language the page is written in; empty: none is declared. */
   pageLanguage: string;
+  /** Keeps the widget's own list of languages, limited to these codes, instead of refilling it. */
+  widgetList?: readonly string[];
   /** Pins the widget's remaining controls to the bottom edge this long after opening (instructions screen). */
   pinAfterMs?: number;
   widget?: TranslateWidget;
@@ -134,6 +154,7 @@ export function startLanguageChooser(opts: ChooserOptions): void {
     keepOnlySelector(container, select);
     select.classList.add('lang-select');
     select.setAttribute('aria-label', 'Change Language');
+    if (opts.widgetList) return;
     fillChoices(select, doc);
     // The widget rewrites its choices after translating; ours go back in.
     owner.listen(container, 'change', () => owner.setTimeout(refill, CHOOSER_TIMES.refillAfterChoiceMs));
@@ -152,7 +173,7 @@ export function startLanguageChooser(opts: ChooserOptions): void {
   widget.load(scriptUrl.trim(), doc, opts.scriptIntegrity?.trim() || undefined).then(
     () => {
       if (owner.disposed) return;
-      widget.mount(container, pageLanguage, doc);
+      widget.mount(container, pageLanguage, doc, opts.widgetList);
       mounted = true;
       if (due) setUpWhenDrawn();
     },
@@ -180,8 +201,14 @@ export function scriptAddress(url: string): string {
   return url + (url.includes('?') ? '&' : '?') + `cb=${CALLBACK}`;
 }
 
+interface ElementOptions {
+  pageLanguage?: string;
+  includedLanguages?: string;
+  autoDisplay: boolean;
+}
+
 interface ElementApi {
-  TranslateElement: new (options: { pageLanguage: string; autoDisplay: boolean }, elementId: string) => unknown;
+  TranslateElement: new (options: ElementOptions, elementId: string) => unknown;
 }
 
 type WidgetWindow = Window & { google?: { translate?: ElementApi }; [CALLBACK]?: () => void };
@@ -232,11 +259,14 @@ export const elementWidget: TranslateWidget = {
     loading.set(src, promise);
     return promise;
   },
-  mount(container, pageLanguage, doc) {
+  mount(container, pageLanguage, doc, languages) {
     const api = elementApi(doc);
     if (!api) return;
     if (!container.id) container.id = 'zelto-translate';
-    new api.TranslateElement({ pageLanguage, autoDisplay: false }, container.id);
+    const options: ElementOptions = { autoDisplay: false };
+    if (pageLanguage) options.pageLanguage = pageLanguage;
+    if (languages) options.includedLanguages = languages.join(',');
+    new api.TranslateElement(options, container.id);
   },
   selector: (container) => container.querySelector('select'),
   banner: (doc) =>

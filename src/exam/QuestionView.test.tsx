@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { parseQuestion } from './paper';
+import { cleanMarkup, QuestionView } from './QuestionView';
+
+describe('question markup', () => {
+  it.each([
+    ['plain text as it is', 'Rajasthan &amp; Delhi', 'Rajasthan &amp; Delhi'],
+    [
+      'markup without its script',
+      '<b>x</b><img src="a.png" onerror="alert(1)"><script>alert(2)</script>',
+      '<b>x</b><img src="a.png">',
+    ],
+  ])('passes %s', (_, html, clean) => {
+    expect(cleanMarkup(html)).toBe(clean);
+  });
+});
+
+describe('the question view', () => {
+  const question = parseQuestion('Q <b>text</b>~#~~@~one~@~two~@~three~@~four~#~B~#~7~#~Hindi');
+  const view = (over: Partial<Parameters<typeof QuestionView>[0]> = {}) => {
+    const props = {
+      question,
+      index: 2,
+      checked: '',
+      pending: null,
+      onChoose: vi.fn(),
+      onConfirm: vi.fn(),
+      onCancel: vi.fn(),
+      ...over,
+    };
+    render(<QuestionView {...props} />);
+    return props;
+  };
+
+  it('shows its label, its text and four radio buttons A to D, a letter answer checked', () => {
+    view({ checked: 'C' });
+    expect(screen.getByText('Question- 3.')).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).value)).toEqual(['A', 'B', 'C', 'D']);
+    expect((screen.getByRole('radio', { name: 'three' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(document.querySelector('.qz-qtext')!.getAttribute('translate')).toBe('no');
+  });
+
+  it('chooses by the option text, and opens the confirm bar on the pending row', () => {
+    const props = view({ pending: 'D', checked: 'D' });
+    fireEvent.click(screen.getByText('two'));
+    expect(props.onChoose).toHaveBeenCalledWith('B');
+    const row = screen.getByRole('button', { name: 'Confirm' }).closest('.qz-option-row')!;
+    expect(row.textContent).toContain('four');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(props.onCancel).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,125 @@
+import { useRef, useState } from 'preact/hooks';
+import { useOnLoaded } from '../shell/frame/hooks';
+import { family, K } from '../shell/keys';
+import type { ScreenProps } from '../shell/router';
+import { ACTIONS, replyText } from '../shell/service';
+import { PRACTICE_LANGUAGES } from '../shell/translate';
+import { courseTitle, currentCourse } from '../testseries/course';
+import { PRACTICE_MARKING } from './answerkey';
+import { fetchPaper } from './api';
+import { readLastRun, testKey } from './attempt';
+import { QuizEngine, type Confirmed } from './engine';
+import { enterTestScreen } from './entry';
+import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm, type Question } from './paper';
+import { isWrongOnly, practiceRules, PRACTICE_MINUTES, restoreLastRun } from './practice';
+import { MarksFly, SCORE_BOX_ID, WrongAnswerDialog } from './PracticeFeedback';
+import { QuizFooter } from './QuizFooter';
+import { QuizHeader, shownTestNumber } from './QuizHeader';
+import { RetryPanel, RunBody, RunDialog } from './RunBody';
+import { roundScore } from './scoring';
+import { submitAttempt } from './submission';
+import { useRun } from './useRun';
+import './exam.css';
+
+/** The running score shows this long after a confirmation, as the marks arrive at the score box. */
+const SCORE_AFTER_MS = 1800;
+const FLY_MS = 1200;
+const FEEDER_AFTER_MS = 4000;
+
+export default function QuizPractice({ ctx }: ScreenProps) {
+  const [course] = useState(() => currentCourse(ctx.store));
+  const [state, setState] = useState<'loading' | 'failed' | 'running'>('loading');
+  const [shownScore, setShownScore] = useState(0);
+  const [flying, setFlying] = useState<Array<{ id: number; marks: number }>>([]);
+  const [wrong, setWrong] = useState<{ question: Question; chosen: string } | null>(null);
+  const chooser = useRef<HTMLDivElement>(null);
+  const runningScore = useRef(0);
+  const flights = useRef(0);
+  const testNo = ctx.store.get(K.currenttestno);
+  const key = testKey(replyText(course?.coursename), replyText(testNo));
+  const wrongOnly = isWrongOnly(ctx.store.num(K.qsttype));
+
+  /** `checka`: the marks go to the running score; right answers fly there, others open the dialog. */
+  function checka(c: Confirmed, e: QuizEngine): void {
+    runningScore.current = roundScore(runningScore.current + c.marks);
+    const total = runningScore.current;
+    ctx.setTimeout(() => setShownScore(total), SCORE_AFTER_MS);
+    if (c.marks > 0) {
+      const id = ++flights.current;
+      setFlying((list) => [...list, { id, marks: c.marks }]);
+      ctx.setTimeout(() => setFlying((list) => list.filter((f) => f.id !== id)), FLY_MS);
+    } else {
+      setWrong({ question: e.questions[c.index]!, chosen: c.letter });
+    }
+  }
+
+  const run = useRun(ctx, {
+    onConfirmed: (c) => run.engine.current && checka(c, run.engine.current),
+    submit: (e, seconds) =>
+      submitAttempt(ctx, e, seconds, { action: ACTIONS.practiceSubmit, course, testKey: key, marking: PRACTICE_MARKING }),
+  });
+
+  /** `loadAllTestQuestions`: shuffles, restores the last run by question id, stores the paper, shows the first question. */
+  function loadAllTestQuestions(prepared: Question[]): void {
+    const questions = shufflePaper(prepared, Math.random);
+    const restored = restoreLastRun(questions, readLastRun(ctx.store, key), wrongOnly);
+    runningScore.current = restored.score;
+    setShownScore(restored.score);
+    ctx.store.set(family.currentpaper(key), storedForm(questions));
+    const e = new QuizEngine(questions, practiceRules(wrongOnly), restored);
+    setState('running');
+    run.begin(e, ctx.now() + 1000, 60 * PRACTICE_MINUTES, { countdown: true });
+    // Wrong-only practice after a run without a wrong answer: nothing to show, the run is submitted.
+    if (e.atEnd) run.sbmttest();
+  }
+
+  function fetchAndStart(): void {
+    setState('loading');
+    void fetchPaper(ctx, ACTIONS.practicePaper, course).then((r) => {
+      if (r.kind === 'failed') return setState('failed');
+      if (r.kind === 'error') {
+        ctx.alrt(replyText(r.reply.replyMsg));
+        ctx.setTimeout(() => ctx.open('feeder'), FEEDER_AFTER_MS);
+        return;
+      }
+      // A paper stored by the test's last run is used as it is: it is prepared already.
+      const stored = ctx.store.get(family.currentpaper(key));
+      const text = r.reply.testdata;
+      if (stored) loadAllTestQuestions(splitStoredPaper(stored).map(parseQuestion));
+      else if (typeof text === 'string' && text !== '') loadAllTestQuestions(preparePaper(text, ctx.client.baseUrl ?? ''));
+      else ctx.open('feeder');
+    });
+  }
+
+  function onLoadedFunction() {
+    // No page language is declared; the widget shows its own list of the practice languages.
+    if (enterTestScreen(ctx, chooser.current, { pageLanguage: '', widgetList: PRACTICE_LANGUAGES })) fetchAndStart();
+  }
+  useOnLoaded(ctx, onLoadedFunction);
+
+  const e = run.engine.current;
+  const dialogOpen = run.dialog !== null || wrong !== null;
+  return (
+    <div class="qz-screen">
+      <QuizHeader
+        title={courseTitle(course)}
+        boxes={[
+          { label: 'Test', value: shownTestNumber(testNo) },
+          { label: 'Question', value: e ? e.count : '' },
+          { label: 'Time', value: run.time },
+          { label: 'Score', value: shownScore, id: SCORE_BOX_ID },
+        ]}
+      />
+      <main class="qz-main">
+        {state === 'running' && e && <RunBody ctx={ctx} engine={e} keys={!dialogOpen} handlers={run.handlers} />}
+        {state === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
+      </main>
+      {flying.map((f) => (
+        <MarksFly key={f.id} marks={f.marks} />
+      ))}
+      <QuizFooter chooser={chooser} onSubmit={run.askSubmit} />
+      {wrong && <WrongAnswerDialog question={wrong.question} chosen={wrong.chosen} onClose={() => setWrong(null)} />}
+      {run.dialog && <RunDialog dialog={run.dialog} />}
+    </div>
+  );
+}
