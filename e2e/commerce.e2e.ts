@@ -469,7 +469,12 @@ test.describe('the video subscription checkout', () => {
   });
 
   test('a paid subscription opens the videos and plays the chosen one; a second one is refused', async ({ page }) => {
-    await signIn(page, '101', { zeltomediasubscibeflag: '0' });
+    // The paid video the user tapped on the list, as the list stores it.
+    await signIn(page, '101', {
+      zeltomediasubscibeflag: '0',
+      zeltomediaselectedvideolink: 'https://youtu.be/zlArtForts1',
+      zeltomediaselectedvideotime: '',
+    });
     const keys = bodiesOf(page, 'apiuserapi.php', 19);
     const reports = bodiesOf(page, 'apiuserapi.php', 20);
     await openWithClock(page, '#/subscribevideo');
