@@ -331,6 +331,23 @@ test.describe('the course-plan checkout', () => {
     expect(reports).toHaveLength(1);
   });
 
+  test('left while the report runs, the next dashboard entry still asks the service', async ({ page, request }) => {
+    await signIn(page, '101', planChosen('2', '299'));
+    const dashboardData = bodiesOf(page, 'api.php', 31);
+    await openWithClock(page, '#/checkout');
+    await openSheet(page);
+    await fault(request, 'apiuserapi.php', 12, 'delay', { ms: 800 });
+    await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(loader(page)).toBeVisible();
+    // The loader covers the header; the keyboard (like a phone's own back) still leaves.
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/buy$/);
+    expect(await readStore(page, FLAG)).toBe('1');
+    await page.evaluate(() => (location.hash = '#/dashboard'));
+    await expect.poll(() => dashboardData.length).toBe(2);
+  });
+
   test.describe('a sheet that cannot process the payment goes back to buy, reporting nothing', () => {
     for (const how of ['the Fail button', 'an unreachable gateway']) {
       test(how, async ({ page }) => {
