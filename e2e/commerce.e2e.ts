@@ -604,6 +604,32 @@ test.describe('the wallet', () => {
     expect(referrals[1]).toMatch(/^a=15&apitkn=\d{16}&userid=102&rid=0\.\d+$/);
   });
 
+  test('a referrals reply without a fragment opens the placeholder, its selector showing "Select Student" whole', async ({
+    page,
+  }) => {
+    await page.route('**/zeltapis/apiuserapi.php', (route) =>
+      route.request().postData()!.startsWith('a=15&')
+        ? route.fulfill({ json: { replyCode: 'success', replyMsg: '' } })
+        : route.fallback(),
+    );
+    await signIn(page);
+    await openWithClock(page, '#/wallet');
+    await page.getByRole('button', { name: 'Referers' }).click();
+    const select = page.locator('#referrals-panel select#strefid');
+    await expect(select).toBeVisible();
+    await expect(page.locator('#referrals-panel')).toContainText('Total Records: #0');
+    // Room left in the box beside the option's text, for the selector's arrow.
+    const room = await select.evaluate((s: HTMLSelectElement) => {
+      const style = getComputedStyle(s);
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = pen.measureText(s.options[s.selectedIndex]!.text).width;
+      return s.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - text;
+    });
+    expect(room).toBeGreaterThanOrEqual(20);
+    await expect(page.locator('#referrals-panel').getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
+  });
+
   test('a failed report request clears the flag and changes no panel', async ({ page, request }) => {
     await signIn(page);
     await openWithClock(page, '#/wallet');
