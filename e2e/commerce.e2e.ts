@@ -333,7 +333,6 @@ test.describe('the course-plan checkout', () => {
 
   test('left while the report runs, the next dashboard entry still asks the service', async ({ page, request }) => {
     await signIn(page, '101', planChosen('2', '299'));
-    const dashboardData = bodiesOf(page, 'api.php', 31);
     await openWithClock(page, '#/checkout');
     await openSheet(page);
     await fault(request, 'apiuserapi.php', 12, 'delay', { ms: 800 });
@@ -342,10 +341,12 @@ test.describe('the course-plan checkout', () => {
     // The loader covers the header; the keyboard (like a phone's own back) still leaves.
     await page.getByRole('button', { name: 'Back', exact: true }).focus();
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/#\/buy$/);
+    await expect(page.locator('.buy-course')).toHaveCount(4);
     expect(await readStore(page, FLAG)).toBe('1');
+    // The buy screen has just renewed the dashboard's stamp: only the flag makes the dashboard ask.
+    const dashboardData = bodiesOf(page, 'api.php', 31);
     await page.evaluate(() => (location.hash = '#/dashboard'));
-    await expect.poll(() => dashboardData.length).toBe(2);
+    await expect.poll(() => dashboardData.length).toBe(1);
   });
 
   test.describe('a sheet that cannot process the payment goes back to buy, reporting nothing', () => {
