@@ -205,6 +205,40 @@ test.describe('buying a plan', () => {
     await expect(sheet(page)).toContainText('₹ 949.00');
   });
 
+  test('the keyboard stays in the open panel and the header, so no covered "Buy" changes the course', async ({ page }) => {
+    await signIn(page);
+    await openWithClock(page, '#/buy');
+    /** Where focus goes on each of `n` presses of Tab: the panel named, the header, or elsewhere. */
+    const tabThrough = async (panel: string, n: number) => {
+      const places: string[] = [];
+      for (let i = 0; i < n; i++) {
+        await page.keyboard.press('Tab');
+        places.push(
+          await page.evaluate((sel) => {
+            const at = document.activeElement;
+            if (!at || at === document.body) return 'page';
+            return at.closest(sel) ? 'panel' : at.closest('.inst-header') ? 'header' : at.outerHTML.slice(0, 60);
+          }, panel),
+        );
+      }
+      return places;
+    };
+    const reetBuy = courseRow(page, COURSE.reet).getByRole('button', { name: 'Buy', exact: true });
+    await reetBuy.click();
+    expect(new Set(await tabThrough('.plan-panel', 12))).toEqual(new Set(['panel', 'page', 'header']));
+
+    await page.getByRole('button', { name: /One Course/ }).click();
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    expect(new Set(await tabThrough('.plan-detail', 12))).toEqual(new Set(['panel', 'page', 'header']));
+    expect(await readStore(page, 'zeltocourseid')).toBe('13');
+
+    // Closing hands the keyboard back to what opened each panel.
+    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(page.getByRole('button', { name: /One Course/ })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(reetBuy).toBeFocused();
+  });
+
   test('a plan 2 price of 499 is struck at ₹ 1497, with ₹ 499 to pay', async ({ page }) => {
     await page.route('**/zeltapis/api.php', async (route) => {
       const response = await route.fetch();
