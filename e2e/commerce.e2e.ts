@@ -11,7 +11,7 @@ import {
   sheet,
   signIn,
 } from './commerce-support';
-import { expect, fault, openWithClock, overlay, readStore, T0, test } from './support';
+import { expect, fault, openWithClock, overlay, readStore, seedStore, T0, test } from './support';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
 const SHEET_FAILED = 'There was an error in processing payment. Please try again later.';
@@ -510,6 +510,21 @@ test.describe('the credits checkout', () => {
     await movesOnTo(page, 'buycreditst', 'buy');
   });
 });
+
+for (const screen of ['buy', 'checkout', 'buycreditst', 'wallet', 'credithistory']) {
+  test(`signed out, ${screen} sends nothing and opens home`, async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (r.url().endsWith('zeltapis/apiuserapi.php') || body.startsWith('a=31&')) sent.push(body.split('&')[0]!);
+    });
+    await seedStore(page, planChosen('2', '299'));
+    await openWithClock(page, `#/${screen}`);
+    await expect(page).toHaveURL(/#\/home$/);
+    await page.clock.runFor(3000);
+    expect(sent).toEqual([]);
+  });
+}
 
 test.describe('the video subscription checkout', () => {
   test('signed out, it sends nothing and opens home', async ({ page }) => {
