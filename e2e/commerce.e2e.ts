@@ -11,7 +11,7 @@ import {
   sheet,
   signIn,
 } from './commerce-support';
-import { expect, fault, openWithClock, overlay, readStore, T0, test } from './support';
+import { expect, fault, openWithClock, overlay, readStore, seedStore, T0, test } from './support';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
 const SHEET_FAILED = 'There was an error in processing payment. Please try again later.';
@@ -205,6 +205,40 @@ test.describe('buying a plan', () => {
     await expect(sheet(page)).toContainText('₹ 949.00');
   });
 
+  test('the keyboard stays in the open panel and the header, so no covered "Buy" changes the course', async ({ page }) => {
+    await signIn(page);
+    await openWithClock(page, '#/buy');
+    /** Where focus goes on each of `n` presses of Tab: the panel named, the header, or elsewhere. */
+    const tabThrough = async (panel: string, n: number) => {
+      const places: string[] = [];
+      for (let i = 0; i < n; i++) {
+        await page.keyboard.press('Tab');
+        places.push(
+          await page.evaluate((sel) => {
+            const at = document.activeElement;
+            if (!at || at === document.body) return 'page';
+            return at.closest(sel) ? 'panel' : at.closest('.inst-header') ? 'header' : at.outerHTML.slice(0, 60);
+          }, panel),
+        );
+      }
+      return places;
+    };
+    const reetBuy = courseRow(page, COURSE.reet).getByRole('button', { name: 'Buy', exact: true });
+    await reetBuy.click();
+    expect(new Set(await tabThrough('.plan-panel', 12))).toEqual(new Set(['panel', 'page', 'header']));
+
+    await page.getByRole('button', { name: /One Course/ }).click();
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    expect(new Set(await tabThrough('.plan-detail', 12))).toEqual(new Set(['panel', 'page', 'header']));
+    expect(await readStore(page, 'zeltocourseid')).toBe('13');
+
+    // Closing hands the keyboard back to what opened each panel.
+    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await expect(page.getByRole('button', { name: /One Course/ })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(reetBuy).toBeFocused();
+  });
+
   test('a plan 2 price of 499 is struck at ₹ 1497, with ₹ 499 to pay', async ({ page }) => {
     await page.route('**/zeltapis/api.php', async (route) => {
       const response = await route.fetch();
@@ -329,6 +363,24 @@ test.describe('the course-plan checkout', () => {
     await expect(overlay(page)).toHaveText('Payment successful. Your plan is now active.');
     await expect(loader(page)).toBeHidden();
     expect(reports).toHaveLength(1);
+  });
+
+  test('left while the report runs, the next dashboard entry still asks the service', async ({ page, request }) => {
+    await signIn(page, '101', planChosen('2', '299'));
+    await openWithClock(page, '#/checkout');
+    await openSheet(page);
+    await fault(request, 'apiuserapi.php', 12, 'delay', { ms: 800 });
+    await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(loader(page)).toBeVisible();
+    // The loader covers the header; the keyboard (like a phone's own back) still leaves.
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.buy-course')).toHaveCount(4);
+    expect(await readStore(page, FLAG)).toBe('1');
+    // The buy screen has just renewed the dashboard's stamp: only the flag makes the dashboard ask.
+    const dashboardData = bodiesOf(page, 'api.php', 31);
+    await page.evaluate(() => (location.hash = '#/dashboard'));
+    await expect.poll(() => dashboardData.length).toBe(1);
   });
 
   test.describe('a sheet that cannot process the payment goes back to buy, reporting nothing', () => {
@@ -458,6 +510,21 @@ test.describe('the credits checkout', () => {
     await movesOnTo(page, 'buycreditst', 'buy');
   });
 });
+
+for (const screen of ['buy', 'checkout', 'buycreditst', 'wallet', 'credithistory']) {
+  test(`signed out, ${screen} sends nothing and opens home`, async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (r.url().endsWith('zeltapis/apiuserapi.php') || body.startsWith('a=31&')) sent.push(body.split('&')[0]!);
+    });
+    await seedStore(page, planChosen('2', '299'));
+    await openWithClock(page, `#/${screen}`);
+    await expect(page).toHaveURL(/#\/home$/);
+    await page.clock.runFor(3000);
+    expect(sent).toEqual([]);
+  });
+}
 
 test.describe('the video subscription checkout', () => {
   test('signed out, it sends nothing and opens home', async ({ page }) => {
@@ -590,6 +657,32 @@ test.describe('the wallet', () => {
     await expect.poll(() => referrals.length).toBe(2);
     expect(referrals[0]).toMatch(/&rid=0\.\d+&stid=$/);
     expect(referrals[1]).toMatch(/^a=15&apitkn=\d{16}&userid=102&rid=0\.\d+$/);
+  });
+
+  test('a referrals reply without a fragment opens the placeholder, its selector showing "Select Student" whole', async ({
+    page,
+  }) => {
+    await page.route('**/zeltapis/apiuserapi.php', (route) =>
+      route.request().postData()!.startsWith('a=15&')
+        ? route.fulfill({ json: { replyCode: 'success', replyMsg: '' } })
+        : route.fallback(),
+    );
+    await signIn(page);
+    await openWithClock(page, '#/wallet');
+    await page.getByRole('button', { name: 'Referers' }).click();
+    const select = page.locator('#referrals-panel select#strefid');
+    await expect(select).toBeVisible();
+    await expect(page.locator('#referrals-panel')).toContainText('Total Records: #0');
+    // Room left in the box beside the option's text, for the selector's arrow.
+    const room = await select.evaluate((s: HTMLSelectElement) => {
+      const style = getComputedStyle(s);
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = pen.measureText(s.options[s.selectedIndex]!.text).width;
+      return s.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - text;
+    });
+    expect(room).toBeGreaterThanOrEqual(20);
+    await expect(page.locator('#referrals-panel').getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
   });
 
   test('a failed report request clears the flag and changes no panel', async ({ page, request }) => {

@@ -67,6 +67,11 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
     callflag.current = true;
     const fields = readSheetOutcome(outcome);
     const { action, params } = reportRequest(kind, ctx.store, fields);
+    // Leaving the screen cuts the report off unanswered, as a failed one: the next dashboard asks what was recorded.
+    if (def.forcesRefresh)
+      ctx.onDispose(() => {
+        if (callflag.current) ctx.store.set(K.dashboardapicallflag, 1);
+      });
     void ctx.call(action, params).then((r) => {
       callflag.current = false;
       const step = reportStep(kind, r, fields.status);

@@ -11,7 +11,7 @@ import { requireSignedIn } from '../shell/session';
 import { toSeconds } from '../shell/store';
 import { activeCourses, courseTitle, type CourseRecord } from '../testseries/course';
 import { applyPromo } from './api';
-import { PlanDetail, PlanPanel, type DetailState } from './buyparts';
+import { PlanDetail, PlanPanel, useFocusReturn, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';
 import { allowedPlans, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
 import { EMPTY_PROMO, readPromoReply } from './promo';
@@ -41,6 +41,8 @@ export default function Buy({ ctx }: ScreenProps) {
   const choice = useRef(0);
   const descriptionTimer = useRef(-1);
   const priceSection = useRef<HTMLDivElement>(null);
+  useFocusReturn(course !== null);
+  useFocusReturn(detail !== null);
 
   function onLoadedFunction() {
     if (!requireSignedIn(ctx)) return;
@@ -131,7 +133,8 @@ export default function Buy({ ctx }: ScreenProps) {
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
-      <main class="page buy-page">
+      {/* What a panel covers is out of reach of the keyboard too, so no hidden "Buy" changes the course. */}
+      <main class="page buy-page" inert={course !== null}>
         <h2>Buy a Plan</h2>
         {failed && (
           <p class="buy-retry">
@@ -153,7 +156,16 @@ export default function Buy({ ctx }: ScreenProps) {
           ))}
         </ul>
       </main>
-      {course && <PlanPanel title={course.title} plans={course.plans} prices={plans} onChoose={expnd} onClose={closePanel} />}
+      {course && (
+        <PlanPanel
+          title={course.title}
+          plans={course.plans}
+          prices={plans}
+          covered={detail !== null}
+          onChoose={expnd}
+          onClose={closePanel}
+        />
+      )}
       {detail && (
         <PlanDetail
           state={detail}

@@ -16,16 +16,25 @@ export interface DetailState {
   amount: string;
 }
 
+/**
+ * Hands focus back to the control that opened a panel once the panel has gone. It runs after the
+ * panel's removal, when what the panel covered is no longer inert and so can take focus again.
+ */
+export function useFocusReturn(open: boolean): void {
+  const opener = useRef<HTMLElement | null>(null);
+  // Read while drawing the panel's first frame, before what it covers turns inert.
+  if (open && opener.current === null && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+  useEffect(() => {
+    if (open || !opener.current) return;
+    if (opener.current.isConnected) opener.current.focus();
+    opener.current = null;
+  }, [open]);
+}
+
 /** Moves focus into a panel when it opens and closes it on Escape. */
 function usePanelFocus(onClose: () => void) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const back = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
-    return () => {
-      if (back?.isConnected) back.focus();
-    };
-  }, []);
+  useEffect(() => panel.current?.focus(), []);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
     e.stopPropagation();
@@ -38,18 +47,20 @@ interface PlanPanelProps {
   title: string;
   plans: PlanType[];
   prices: PlansRecord;
+  /** The plan detail panel lies over it. */
+  covered: boolean;
   onChoose(type: PlanType): void;
   onClose(): void;
 }
 
 /** The plans a course offers, with their prices; the notice when the yearly plan already covers it. */
-export function PlanPanel({ title, plans, prices, onChoose, onClose }: PlanPanelProps) {
+export function PlanPanel({ title, plans, prices, covered, onChoose, onClose }: PlanPanelProps) {
   const focus = usePanelFocus(onClose);
   return (
     <>
       {/* A tap beside the panel closes it, as "Close" does. */}
       <div class="plan-backdrop" aria-hidden="true" onClick={onClose} />
-      <div class="plan-panel" role="dialog" aria-modal="true" aria-labelledby="plan-panel-title" {...focus}>
+      <div class="plan-panel" role="dialog" aria-modal="true" aria-labelledby="plan-panel-title" inert={covered} {...focus}>
         <h3 id="plan-panel-title">{title}</h3>
         {plans.length === 0 ? (
           <p class="plan-notice">{ALREADY_YEARLY}</p>

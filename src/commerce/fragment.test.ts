@@ -21,17 +21,20 @@ describe('controls of a shown fragment', () => {
     ['an in-page link of the withdrawals report', { tag: 'A', href: '#/dashboard', label: 'Home' }, 'hold'],
     ['a link whose script was stripped', { tag: 'A', href: 'javascript:void(0)', label: 'Search' }, 'search'],
     ['a mail link', { tag: 'A', href: 'mailto:help@zelto.app', label: 'Search', inReferrals: true }, 'pass'],
-    ['a relative page link', { tag: 'A', href: 'report.php?p=2', label: 'Next' }, 'pass'],
+    ['a phone link', { tag: 'A', href: 'tel:+911234567890', label: 'Call' }, 'pass'],
+    ['a relative page link of the withdrawals report', { tag: 'A', href: 'report.php?p=2', label: 'Next' }, 'hold'],
+    ['a relative "Search" link', { tag: 'A', href: 'walletreport.php?stid=302', label: 'Search' }, 'search'],
+    ['a link to a path of the app', { tag: 'A', href: '/index.html', label: 'Neha', inReferrals: true }, 'search'],
     ['another element', { tag: 'SPAN', label: 'Search', inReferrals: true }, 'pass'],
   ])('%s', (_label, c, kind) => {
     expect(controlAction(control(c)).kind).toBe(kind);
   });
 
-  it('an outside link opens outside the app with its address', () => {
-    expect(controlAction(control({ tag: 'a', href: 'https://zelto.app/refer', label: 'Search' }))).toEqual({
-      kind: 'external',
-      url: 'https://zelto.app/refer',
-    });
+  it.each([
+    ['https://zelto.app/refer', 'https://zelto.app/refer'],
+    ['//zelto.app/refer', 'https://zelto.app/refer'],
+  ])('an outside link %s opens outside the app at %s', (href, url) => {
+    expect(controlAction(control({ tag: 'a', href, label: 'Search' }))).toEqual({ kind: 'external', url });
   });
 
   it.each([

@@ -29,13 +29,16 @@ export type ControlAction =
   | { kind: 'pass' };
 
 const PRESS_INPUTS = new Set(['button', 'submit', 'image']);
+/** Links the phone hands to its own apps; any other address must not replace the app's page. */
+const DEVICE_LINK = /^(mailto|tel|sms):/i;
 
 const isSearch = (c: FragmentControl): boolean => c.inReferrals || c.label.trim().toLowerCase() === 'search';
 
 /**
  * Scripts are stripped from the fragments, so their controls are bound here: a "Search" button,
- * button-like input or in-page link starts the referrals request (in the referrals report every
- * such control does); no in-page link may move the app's own address.
+ * button-like input or link starts the referrals request (in the referrals report every such
+ * control does). Outside addresses open outside the app; no other link may move the app's page,
+ * relative ones included (they would replace the app with a page of its own origin).
  */
 export function controlAction(c: FragmentControl): ControlAction {
   const tag = c.tag.toLowerCase();
@@ -43,7 +46,8 @@ export function controlAction(c: FragmentControl): ControlAction {
   if (tag === 'a') {
     const href = (c.href ?? '').trim();
     if (/^https?:\/\//i.test(href)) return { kind: 'external', url: href };
-    if (href !== '' && !href.startsWith('#') && !/^javascript:/i.test(href)) return { kind: 'pass' };
+    if (href.startsWith('//')) return { kind: 'external', url: `https:${href}` };
+    if (DEVICE_LINK.test(href)) return { kind: 'pass' };
   } else if (tag !== 'button' && tag !== 'input') return { kind: 'pass' };
   return isSearch(c) ? { kind: 'search' } : { kind: 'hold' };
 }
