@@ -34,6 +34,7 @@ export const SCREENS: ScreenRegistry = {
   khelojeeto: { load: () => import('./contest/khelojeeto') },
   kjupcoming: { load: () => import('./contest/kjupcoming') },
   kjprevious: { load: () => import('./contest/kjprevious') },
+  khelojeetoquiz: { load: () => import('./contest/khelojeetoquiz') },
   khelojeetotestresult: { load: () => import('./contest/khelojeetotestresult') },
 
   // OMR sheets

@@ -45,3 +45,50 @@ export function listReply<R extends Envelope>(ctx: ScreenContext, result: CallRe
   else onFailed();
   return null;
 }
+
+/** Action 8: the contest's details and paper, or a refusal that may carry the user's credits. */
+export interface ContestPaperReply extends Envelope {
+  /** On a refusal, when present: the user's remaining credits. */
+  rcredits?: unknown;
+  quizdetails?: unknown;
+  testdata?: unknown;
+}
+
+/** Action 9: on success an optional `rcredits`, the user's remaining credits. */
+export interface ContestEntryReply extends Envelope {
+  rcredits?: unknown;
+}
+
+/** userid, khelojeetoid, insid (then rid). */
+export const contestPaperParams = (store: Store, contestId: string): Params => [
+  ['userid', store.get(K.userid)],
+  ['khelojeetoid', contestId],
+  ['insid', store.get(K.instituteid)],
+];
+
+/** What an entry sends besides the contest and the user. */
+export interface EntryValues {
+  score: string;
+  answers: string;
+  timetaken: number;
+}
+
+/** courseid (the contest id), userid, score, answers, timetaken (then rnum). */
+export const contestEntryParams = (store: Store, contestId: string, entry: EntryValues): Params => [
+  ['courseid', contestId],
+  ['userid', store.get(K.userid)],
+  ['score', entry.score],
+  ['answers', entry.answers],
+  ['timetaken', entry.timetaken],
+];
+
+export const fetchContestPaper = (ctx: ScreenContext, contestId: string): Promise<CallResult<ContestPaperReply>> =>
+  ctx.call<ContestPaperReply>(ACTIONS.contestPaper, contestPaperParams(ctx.store, contestId));
+
+/** The entry is sent without the loader: the contest stays in view and its count-down keeps running. */
+export const submitContestEntry = (
+  ctx: ScreenContext,
+  contestId: string,
+  entry: EntryValues,
+): Promise<CallResult<ContestEntryReply>> =>
+  ctx.call<ContestEntryReply>(ACTIONS.contestSubmit, contestEntryParams(ctx.store, contestId, entry), { loader: false });
