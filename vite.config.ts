@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
-import { devService } from './devservice/plugin';
+import { devService } from './devservice/plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'ZELTO_');
