@@ -26,8 +26,10 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
+  const replied = page.waitForResponse((r) => r.url().endsWith('zeltapis/api.php'));
   await retry.click();
   await expect(retry).toBeHidden();
+  await replied;
   await page.clock.runFor(2100);
   await expect(page).toHaveURL(/#\/home$/);
 });

@@ -179,7 +179,8 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'Start Practice' }).click();
   await expect(page).toHaveURL(/#\/tests$/);
-  expect(await readStore(page, 'qsttype')).toBe('1');
+  // The screen's load routine writes them once it is drawn, a moment after the address changed.
+  await expect.poll(() => readStore(page, 'qsttype')).toBe('1');
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
 });
 
