@@ -20,23 +20,28 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const atStart = new Set([...html.matchAll(/(assets\/[\w.-]+\.(?:js|css))/g)].map((m) => m[1]));
 
 const files = [
+  // The page itself, with the splash's markup and style inline.
+  'index.html',
   ...readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`),
   // The service worker and its Workbox runtime, when the build has them.
   ...readdirSync(dist).filter((f) => /^(sw|workbox-[\w-]+)\.js$/.test(f)),
-].filter((f) => /\.(js|css)$/.test(f));
-const rows = files.map((file) => ({ file, size: gz(file), start: atStart.has(file) })).sort((a, b) => b.size - a.size);
+].filter((f) => /\.(js|css|html)$/.test(f));
+const rows = files
+  .map((file) => ({ file, size: gz(file), start: file === 'index.html' || atStart.has(file) }))
+  .sort((a, b) => b.size - a.size);
 for (const r of rows) console.log(`${kb(r.size).padStart(9)}  ${r.start ? 'start' : 'lazy '}  ${r.file}`);
 
 const sum = (list) => list.reduce((n, r) => n + r.size, 0);
 const startJs = sum(rows.filter((r) => r.start && r.file.endsWith('.js')));
+const page = sum(rows.filter((r) => r.file === 'index.html'));
 const startCss = sum(rows.filter((r) => r.start && r.file.endsWith('.css')));
 const whole = sum(rows);
-const worker = sum(rows.filter((r) => !r.file.startsWith('assets/')));
+const worker = sum(rows.filter((r) => /^(sw|workbox-)/.test(r.file)));
 const check = (size, budget) => (size <= budget ? `within ${kb(budget)}` : `OVER the budget of ${kb(budget)}`);
 console.log('');
 console.log(`start-up JavaScript: ${kb(startJs)} gzipped, ${check(startJs, BUDGET.startJs)} (loaded before the first screen)`);
-console.log(`start-up CSS:        ${kb(startCss)} gzipped`);
+console.log(`start-up CSS:        ${kb(startCss)} gzipped; index.html ${kb(page)} (with the splash and its style)`);
 console.log(
-  `whole app:           ${kb(whole)} gzipped, ${check(whole, BUDGET.whole)} (all scripts and styles, ${kb(worker)} of them the service worker)`,
+  `whole app:           ${kb(whole)} gzipped, ${check(whole, BUDGET.whole)} (the page, all scripts and styles, ${kb(worker)} of them the service worker)`,
 );
 if (startJs > BUDGET.startJs || whole > BUDGET.whole) process.exit(1);

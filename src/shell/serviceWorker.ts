@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** What the registration needs of the page; tests pass fakes. */
 export interface WorkerHost {
   container: Pick<ServiceWorkerContainer, 'register' | 'addEventListener'> & {
@@ -41,7 +43,6 @@ export async function keepFresh(host: WorkerHost, url = './sw.js'): Promise<void
 
 /** On the web only: a phone app's bundle is on the device already. */
 export async function registerServiceWorker(): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   try {
     await keepFresh({
