@@ -1,7 +1,7 @@
 // Runs against the build with the stand-ins of outside services: the development service's
 // translation widget and the browser push client.
 import type { Page } from '@playwright/test';
-import { expect, openWithClock, readStore, seedStore, signedInStore, test } from './support';
+import { expect, expectAccessible, openWithClock, readStore, seedStore, signedInStore, test } from './support';
 
 const CHOICES = [
   'Change Language',
@@ -39,6 +39,8 @@ test('the instructions offer the fifteen languages, translate on a choice and ke
   await expect(page.locator('main')).toHaveClass(/hidden/);
   await page.clock.runFor(300);
   await expect(page.locator('main')).not.toHaveClass(/hidden/);
+  // The widget's own markup is the outside service's, not ours to check.
+  await expectAccessible(page, { exclude: ['body > .skiptranslate'] });
 
   for (const language of ['English', 'Tamil']) {
     await chooser.selectOption({ label: language });

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  test,
+} from './support';
 
 const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
@@ -53,6 +64,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(rows.nth(2).locator('.ts-course-title')).toHaveCSS('font-size', '14px');
   await expect(rows.nth(0).locator('.ts-arrow')).toHaveClass(/entitled/);
   await expect(rows.nth(2).locator('.ts-arrow')).not.toHaveClass(/entitled/);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
   expect(list).toHaveLength(1);
   expect(list[0]).toMatch(
     /^a=36&apitkn=\d{16}&userid=101&lastnotiid=0&subscriptionexpiry=31%20Mar%202027&instituteid=1&rid=0\.\d+$/,
@@ -72,6 +85,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(tile(page, 'Test-5 done')).toBeVisible();
   await expect(tile(page, 'Test-6 open')).toBeVisible();
   await expect(tile(page, 'Test-7 locked')).toBeVisible();
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await tile(page, 'Test-4 open').click();
   await expect(page).toHaveURL(/#\/startpage$/);
@@ -86,14 +101,18 @@ test('the road from the dashboard through My Tests, the tiles and the start page
     'Positive Marking: 2',
     'Duration : 120',
   ]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Start' }).click();
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
   await expect(page).toHaveURL(/#\/testpaper$/);
+  // Drawn (and its timer started) before the clock moves on.
+  await expect(page.locator('.ts-paper')).toBeAttached();
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeHidden();
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
   await expect(page.locator('.ts-instructions li')).toHaveCount(6);
+  await expectAccessible(page);
 });
 
 test('the list is fetched at every visit but one in the same second, and a purchase forces the fetch', async ({ page }) => {
@@ -156,6 +175,7 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   const panel = page.getByRole('dialog');
   await expect(panel).toContainText(PRACTICE_NOTICE);
+  await expectAccessible(page);
   expect(await readStore(page, 'zeltocurrenttestno')).toBe('1');
 
   await panel.getByRole('button', { name: 'One Liner' }).click();
@@ -170,6 +190,7 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await expect(panel).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(panel).toBeHidden();
+  await expect(tile(page, 'Test-1 done')).toBeFocused();
 
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'View Result' }).click();
@@ -204,6 +225,9 @@ test.describe('the practice choice', () => {
   test('the logo leads back to the tiles', async ({ page }) => {
     await signIn(page);
     await openWithClock(page, '#/tests');
+    await expect(page.getByRole('button', { name: 'इस पेपर के सभी प्रश्न लोड करें' })).toBeVisible();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/#\/feeder$/);
   });
@@ -235,6 +259,7 @@ test('an open one-liner date leads to the sheet: passages unnumbered, answers, a
   const picture = page.locator('.ts-question').nth(2).locator('img');
   await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/user\/allimg\/three_triangles\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(160);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/feeder$/);
