@@ -8,6 +8,7 @@ import {
   openWithClock,
   overlay,
   readStore,
+  runUntilPage,
   seedStore,
   setting,
   signedInStore,
@@ -41,16 +42,6 @@ async function openLoginPanel(page: Page): Promise<void> {
 async function typeMobile(page: Page, mobile: string): Promise<void> {
   await mobileField(page).fill('');
   await mobileField(page).pressSequentially(mobile);
-}
-
-/** Moves the fake clock on until the address shows the page. */
-async function runUntilPage(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return new URL(page.url()).hash;
-    })
-    .toBe(`#/${name}`);
 }
 
 test('a new number signs up to the dashboard, and its password with & + = % signs in again', async ({ page }) => {

@@ -20,7 +20,11 @@ export const test = base.extend<{ resetService: void }>({
   ],
 });
 
-export type FaultMode = 'status500' | 'notjson' | 'delay';
+/**
+ * "noreply" holds the request open without an answer (move the fake clock past the request
+ * time-out); "drop" cuts the connection in the middle of the reply.
+ */
+export type FaultMode = 'status500' | 'notjson' | 'delay' | 'noreply' | 'drop';
 
 /** Makes the development service fail the next `times` requests of an action. */
 export async function fault(
@@ -45,6 +49,16 @@ export async function openWithClock(page: Page, hash: string, at: Date = T0): Pr
   await page.clock.install({ time: at });
   await page.clock.pauseAt(new Date(at.getTime() + 1));
   await page.goto(`./${hash}`);
+}
+
+/** Moves the fake clock on, half a second at a time, until the address shows the page. */
+export async function runUntilPage(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return new URL(page.url()).hash;
+    })
+    .toBe(`#/${name}`);
 }
 
 /** The app's local store as it is after a login of this sample user (no request made). */
