@@ -44,6 +44,9 @@ export default defineConfig({
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 740 },
     browserName: 'chromium',
+    // The screens' tests get every file fresh from the build; e2e/platform.e2e.ts allows the
+    // service worker and tests the offline copy.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

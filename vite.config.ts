@@ -1,6 +1,49 @@
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig, loadEnv } from 'vite';
-import { devService } from './devservice/plugin';
+import { devService } from './devservice/plugin.ts';
+
+/**
+ * The installable web app: a manifest with the Zelto mark, and a service worker (Workbox) that
+ * precaches the shell and every screen chunk, so a repeat start needs no network for the app.
+ * It caches nothing else: the service's POSTs, the development service's routes and anything
+ * outside the build always go to the network.
+ */
+const installable = () =>
+  VitePWA({
+    injectRegister: false, // src/shell/serviceWorker.ts registers it, on the web only
+    registerType: 'prompt', // a new build waits, and takes over at the next start
+    filename: 'sw.js',
+    includeAssets: ['icon.svg', 'apple-touch-icon.png'],
+    manifest: {
+      id: './',
+      name: 'Zelto',
+      short_name: 'Zelto',
+      description: 'Zelto: mock tests, quizzes and results for competitive exams',
+      lang: 'hi',
+      start_url: './#/index',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#0b5cad',
+      background_color: '#ffffff',
+      icons: [
+        { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+      // The start address is the app's folder: the precached index.html answers it. No fallback
+      // page for other navigations, so no route of the development service is ever answered
+      // from the cache.
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'ZELTO_');
@@ -9,7 +52,11 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'ZELTO_',
     // Relative asset paths, so the bundle also runs from the phone's file system.
     base: './',
-    plugins: [preact(), ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : [])],
+    plugins: [
+      preact(),
+      installable(),
+      ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : []),
+    ],
     build: { target: 'es2020', sourcemap: false, outDir: process.env.ZELTO_OUT_DIR || 'dist' },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -1,11 +1,20 @@
-/** Ways a test can make an action fail below the envelope. */
-export type FaultMode = 'status500' | 'notjson' | 'delay';
+/**
+ * Ways a test can make an action fail below the envelope: status 500, a body that is not JSON,
+ * a late reply ("delay"), no reply at all while the client waits ("noreply": the request is held
+ * open), and a dropped connection ("drop": the connection is cut in the middle of the reply).
+ */
+export type FaultMode = 'status500' | 'notjson' | 'delay' | 'noreply' | 'drop';
+
+export const FAULT_MODES: readonly FaultMode[] = ['status500', 'notjson', 'delay', 'noreply', 'drop'];
 
 export interface Fault {
   endpoint: string;
   a: number;
   mode: FaultMode;
-  /** Delay in ms for mode "delay" (the reply then comes as usual). */
+  /**
+   * For mode "delay": the wait before the usual reply. For "noreply": how long the request is
+   * held before its connection is closed unanswered (default two minutes, past any client's patience).
+   */
   ms?: number;
   /** How many requests it applies to; -1 until cleared. */
   times: number;
@@ -35,8 +44,7 @@ export class FaultTable {
 export function parseFault(body: unknown): Fault | null {
   if (typeof body !== 'object' || body === null) return null;
   const b = body as Record<string, unknown>;
-  const modes: FaultMode[] = ['status500', 'notjson', 'delay'];
-  if (typeof b.endpoint !== 'string' || typeof b.a !== 'number' || !modes.includes(b.mode as FaultMode)) return null;
+  if (typeof b.endpoint !== 'string' || typeof b.a !== 'number' || !FAULT_MODES.includes(b.mode as FaultMode)) return null;
   return {
     endpoint: b.endpoint.replace(/^.*\//, ''),
     a: b.a,

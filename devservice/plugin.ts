@@ -1,14 +1,35 @@
-import type { Plugin } from 'vite';
-import { createDevService } from './server';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
+import type * as Service from './server';
+
+const SERVER = fileURLToPath(new URL('./server.ts', import.meta.url));
+
+/**
+ * The service's modules are run through Vite's module runner when a server starts, not bundled
+ * with the config: they import one another without file extensions, which the config loader
+ * would warn about on every start.
+ */
+async function loadService(): Promise<{ service: typeof Service; files: string[] }> {
+  const { module, dependencies } = await runnerImport<typeof Service>(SERVER);
+  return { service: module, files: [SERVER, ...dependencies] };
+}
 
 /** Serves the development service on the app's own origin, for `npm start` and the preview used by tests. */
 export function devService(opts: { tokenYearAddend: number }): Plugin {
-  const mount = (server: { middlewares: { use(fn: unknown): void } }) => {
-    server.middlewares.use(createDevService(opts));
-  };
   return {
     name: 'zelto-devservice',
-    configureServer: mount,
-    configurePreviewServer: mount,
+    async configureServer(server: ViteDevServer) {
+      const { service, files } = await loadService();
+      server.middlewares.use(service.createDevService(opts));
+      // An edit to the service restarts the server, which loads it afresh.
+      server.watcher.add(files);
+      server.watcher.on('change', (file) => {
+        if (files.includes(file)) void server.restart();
+      });
+    },
+    async configurePreviewServer(server: PreviewServer) {
+      const { service } = await loadService();
+      server.middlewares.use(service.createDevService(opts));
+    },
   };
 }

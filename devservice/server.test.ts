@@ -40,11 +40,12 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 const year = new Date().getFullYear();
 const control = (path: string, body: unknown) =>
   fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-const post = (endpoint: string, body: string) =>
+const post = (endpoint: string, body: string, signal?: AbortSignal) =>
   fetch(`${base}/zeltapis/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body,
+    signal,
   });
 
 describe('token check', () => {
@@ -84,6 +85,40 @@ describe('dispatch', () => {
     expect((await post('api.php', `a=37&apitkn=${token()}`)).headers.get('content-type')).toContain('application/json');
     await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'status500' });
     expect((await post('api.php', `a=37&apitkn=${token()}`)).status).toBe(500);
+  });
+
+  it('holds a "noreply" request unanswered until the client gives up, then answers the next one', async () => {
+    await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'noreply' });
+    lines.length = 0;
+    const gaveUp = new AbortController();
+    const held = post('api.php', `a=37&apitkn=${token()}`, gaveUp.signal).then(
+      () => 'answered',
+      () => 'no answer',
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(lines).toEqual([]); // still held
+    gaveUp.abort();
+    await expect(held).resolves.toBe('no answer');
+    await vi.waitFor(() => expect(lines.join('\n')).toContain('fault noreply'));
+    expect((await post('api.php', `a=37&apitkn=${token()}`)).status).toBe(200);
+  });
+
+  it('closes a held request unanswered after the time it was given', async () => {
+    await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'noreply', ms: 200 });
+    await expect(post('api.php', `a=37&apitkn=${token()}`)).rejects.toThrow();
+  });
+
+  it('cuts the connection of a "drop" request in the middle of its reply', async () => {
+    await control('/__dev/fault', { endpoint: 'apiuserapi.php', a: 1, mode: 'drop' });
+    const cut = await post('apiuserapi.php', `a=1&apitkn=${token()}`);
+    await expect(cut.text()).rejects.toThrow();
+    expect((await post('apiuserapi.php', `a=1&apitkn=${token()}`)).status).toBe(200);
+  });
+
+  it('refuses an unknown fault mode and names the known ones', async () => {
+    const res = await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'slow' });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toContain('status500|notjson|delay|noreply|drop');
   });
 
   it('logs one line per request with no form values', async () => {

@@ -8,7 +8,7 @@ import { demoGatewayOrder } from './actions/commerce';
 import type { Endpoint } from './actions/types';
 import { applyContestControl, contestState } from './contests';
 import { DevDb } from './db';
-import { FaultTable, parseFault } from './faults';
+import { FAULT_MODES, FaultTable, parseFault } from './faults';
 import { fail, type Reply } from './reply';
 
 export interface DevServiceOptions {
@@ -110,6 +110,23 @@ export function tokenAccepted(token: string | null, addend: number, now: Date): 
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** How long a "noreply" fault holds a request when the test names no time. */
+const HOLD_MS = 120_000;
+
+/** Holds a request open without an answer until the client gives up, or `ms` have passed. */
+function holdUnanswered(res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      res.destroy();
+      resolve();
+    }, ms);
+    res.on('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The development service: the three endpoints, sample pictures and, from loopback, fault control. */
 export function createDevService(opts: DevServiceOptions) {
   let db = new DevDb();
@@ -131,6 +148,18 @@ export function createDevService(opts: DevServiceOptions) {
     if (fault?.mode === 'notjson') {
       send(res, 200, '<html><body>Service busy</body></html>', 'text/html');
       return line('fault notjson');
+    }
+    if (fault?.mode === 'noreply') {
+      await holdUnanswered(res, fault.ms ?? HOLD_MS);
+      return line('fault noreply');
+    }
+    if (fault?.mode === 'drop') {
+      // The connection is cut in the middle of the reply. Cut before the first byte, a browser
+      // would send the request again by itself on a fresh connection (it takes a closed
+      // keep-alive connection for a stale one), and the fault would go unseen.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write('{"replyCode":', () => req.socket.destroy());
+      return line('fault drop');
     }
     if (fault?.mode === 'delay') await sleep(fault.ms ?? 1000);
 
@@ -178,7 +207,8 @@ export function createDevService(opts: DevServiceOptions) {
     }
     if (path === '/__dev/fault' && req.method === 'POST') {
       const fault = parseFault(await readJson(req));
-      if (!fault) return reply(400, '{"error":"expected {endpoint, a, mode: status500|notjson|delay, ms?, times?}"}');
+      if (!fault)
+        return reply(400, JSON.stringify({ error: `expected {endpoint, a, mode: ${FAULT_MODES.join('|')}, ms?, times?}` }));
       faults.add(fault);
       return reply(200, JSON.stringify({ fault }));
     }

@@ -1,6 +1,20 @@
 import type { Page, Request } from '@playwright/test';
 import { getAPIToken } from '../src/shell/token';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, setting, signedInStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  runUntilPage,
+  seedStore,
+  setting,
+  signedInStore,
+  T0,
+  test,
+} from './support';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
 const LOCKED = 'You have crossed max try limit. Please try after half an hour.';
@@ -30,16 +44,6 @@ async function typeMobile(page: Page, mobile: string): Promise<void> {
   await mobileField(page).pressSequentially(mobile);
 }
 
-/** Moves the fake clock on until the address shows the page. */
-async function runUntilPage(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return new URL(page.url()).hash;
-    })
-    .toBe(`#/${name}`);
-}
-
 test('a new number signs up to the dashboard, and its password with & + = % signs in again', async ({ page }) => {
   const signups = recordRequests(page, 'api.php', 2);
   await openLoginPanel(page);
@@ -54,6 +58,7 @@ test('a new number signs up to the dashboard, and its password with & + = % sign
   const pin = page.getByRole('textbox', { name: 'PIN Code' });
   await pin.pressSequentially(' 3020019');
   await expect(pin).toHaveValue('302001');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Signup' }).click();
   await expect(overlay(page)).toHaveText('Please select your default course.');
   await page.getByRole('combobox', { name: 'Default Course' }).selectOption({ label: 'Patwari Bharti' });
@@ -107,6 +112,7 @@ test('a number of two institutes signs in to the institute chosen in the selecto
   await expect(heading(page)).toHaveText('Login');
   const selector = page.locator('#userinstitute');
   await expect(selector).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('textbox', { name: 'Password' }).fill('zelto123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(overlay(page)).toHaveText('Please select business entity.');
@@ -183,6 +189,7 @@ test('password recovery shows the reply in the line under the buttons and in the
   const text = 'Your password has been sent by SMS to your mobile number ending in 3210.';
   await expect(page.locator('.reply-line')).toHaveText(text);
   await expect(overlay(page)).toHaveText(text);
+  await expectAccessible(page);
   expect(recoveries.map((b) => [...b.keys()])).toEqual([['a', 'apitkn', 'uname']]);
   expect(await readStore(page, 'invalidfattempt')).not.toBe('1');
 });
@@ -194,6 +201,7 @@ test('the help panel opened over the login panel comes out on top and closes bac
   await page.getByRole('button', { name: 'Help & Support' }).click();
   const help = page.getByRole('dialog', { name: 'Help & Support' });
   await expect(help).toContainText('Only Whatsapp 24X7');
+  await expectAccessible(page);
   // A click reaches the panel only when nothing lies over it.
   await help.getByRole('button', { name: 'Close' }).click({ timeout: 2000 });
   await expect(help).toBeHidden();
@@ -260,6 +268,7 @@ test('the update overlay shows from the store without a request and opens the st
   // The keyboard cannot reach the screen beneath either.
   const update = dialog.getByRole('button', { name: 'Update App' });
   await expect(update).toBeFocused();
+  await expectAccessible(page);
   await page.keyboard.press('Tab');
   await expect(update).toBeFocused();
   const popup = page.waitForEvent('popup');
@@ -282,6 +291,8 @@ test('the profile completes e-mail and PIN once and changes the password', async
   await openWithClock(page, '#/profile');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByLabel('Name')).toHaveValue('Rohit Sharma');
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
   await expect(page.getByLabel('Mobile Number')).not.toBeEditable();
   const email = page.getByLabel('Email');
   const pin = page.getByLabel('Pincode');
@@ -332,6 +343,8 @@ test('feedback refuses a second Save while the first is in flight and arrives in
   await expect(page.getByPlaceholder('अपनी समस्या या फीडबैक यहां टाइप करके सबमिट करें')).toBeVisible();
   await expect(page.locator('.helpline')).toContainText('support@zelto.app');
   await expect(page.locator('.helpline')).toContainText('9876501234 (24X7)');
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
   const save = page.getByRole('button', { name: 'Save' });
   await save.click();
   await expect(overlay(page)).toHaveText('Please enter help / feedback content.');
@@ -433,9 +446,11 @@ test('the information pages show the stored about-us text and end their contact 
   await page.evaluate(() => (location.hash = '#/aboutus'));
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
   await expect(page.locator('.about-text')).toContainText('full-length mock tests');
+  await expectAccessible(page);
   await page.evaluate(() => (location.hash = '#/terms'));
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
   await expect(page.locator('.contact')).toHaveText(/contact us at help@zelto\.app$/);
+  await expectAccessible(page);
 
   await page.evaluate(() => {
     localStorage.removeItem('zeltosupportemail');
@@ -444,6 +459,7 @@ test('the information pages show the stored about-us text and end their contact 
   });
   await expect(page.getByRole('heading', { name: 'Privacy Statement' })).toBeVisible();
   await expect(page.locator('.contact')).toHaveText(/contact us\.$/);
+  await expectAccessible(page);
   // Each section heading keeps its space above it, not only the first one.
   const lastLine = await page.locator('.info-page section').first().locator('p').last().boundingBox();
   const nextHeading = await page.locator('.info-page h3').nth(1).boundingBox();
@@ -451,4 +467,26 @@ test('the information pages show the stored about-us text and end their contact 
   await page.evaluate(() => (location.hash = '#/aboutus'));
   await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
   await expect(page.locator('.about-text')).toHaveCount(0);
+});
+
+test('the login and help panels take focus when they open and give it back when they close', async ({ page }) => {
+  await openWithClock(page, '#/home');
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
+  const start = page.getByRole('button', { name: 'Start' });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  const login = page.locator('section.login-panel');
+  await expect(login).toBeFocused();
+  await typeMobile(page, '9876543210');
+  const help = page.getByRole('button', { name: 'Help & Support' });
+  await help.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Help & Support' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Help & Support' })).toBeHidden();
+  await expect(help).toBeFocused();
+  await login.getByRole('button', { name: 'Close' }).click();
+  await expect(login).toBeHidden();
+  await expect(start).toBeFocused();
 });

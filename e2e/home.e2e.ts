@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { PARTIAL_REPLY_INSTITUTE } from '../devservice/actions/home';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  T0,
+  test,
+} from './support';
 
 const T0_SEC = Math.round(T0.getTime() / 1000);
 
@@ -85,10 +97,15 @@ test.describe('dashboard', () => {
   test('a notice panel opens empty and is filled 600 ms later; X closes it', async ({ page }) => {
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/dashboard');
-    await page.getByRole('button', { name: 'Read More..' }).nth(1).click();
+    await expect(noticeEntries(page)).toHaveCount(5);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
+    const readMore = page.getByRole('button', { name: 'Read More..' }).nth(1);
+    await readMore.click();
     const panel = page.getByRole('dialog', { name: 'Notification' });
     await expect(panel).toBeVisible();
     await expect(panel).toBeEmpty();
+    await expect(panel).toBeFocused();
 
     await page.clock.runFor(599);
     await expect(panel).toBeEmpty();
@@ -96,9 +113,20 @@ test.describe('dashboard', () => {
     await expect(panel.getByRole('heading')).toHaveText('नया टेस्ट उपलब्ध');
     await expect(panel).toContainText('18-12-2026');
     await expect(panel).toContainText('सभी प्रश्न हिंदी और अंग्रेज़ी दोनों भाषाओं में हैं।');
+    await expect(panel.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expectAccessible(page);
 
     await panel.getByRole('button', { name: 'Close' }).click();
     await expect(panel).toBeHidden();
+    await expect(readMore).toBeFocused();
+
+    // By keyboard: Escape closes it, and focus is back on the entry.
+    await readMore.press('Enter');
+    await page.clock.runFor(600);
+    await expect(panel.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(readMore).toBeFocused();
   });
 
   test("the notice panel's styles leave the close button of the login panel in place", async ({ page }) => {
@@ -203,6 +231,7 @@ test.describe('notifications', () => {
 
     await dismissLoadedAlert(page);
     await expect(cards(page)).toHaveCount(10);
+    await expectAccessible(page);
     await expect(cards(page).first()).toContainText('Patwari Mock Test 4 is live');
     await expect(cards(page).first()).toContainText('21-12-2026');
     // Later pages must leave the user record alone.

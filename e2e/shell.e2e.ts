@@ -1,4 +1,15 @@
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  T0,
+  test,
+} from './support';
 
 test('a first launch shows the splash, calls the service once and opens home 2000 ms after the reply', async ({ page }) => {
   const startups: string[] = [];
@@ -12,6 +23,7 @@ test('a first launch shows the splash, calls the service once and opens home 200
   await openWithClock(page, '#/index');
   await expect.poll(() => replied).toBe(true);
   await expect(page.locator('.splash')).toBeVisible();
+  await expectAccessible(page);
   await page.clock.runFor(1900);
   await expect(page).toHaveURL(/#\/index$/);
   await page.clock.runFor(200);
@@ -26,6 +38,7 @@ test('a failed start-up call offers Retry, which recovers', async ({ page, reque
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
+  await expectAccessible(page);
   const replied = page.waitForResponse(
     (r) => r.url().endsWith('zeltapis/api.php') && r.request().postData()!.startsWith('a=37&'),
   );
@@ -48,9 +61,12 @@ test('going offline shows the alert and returns to the splash', async ({ page, c
   await seedStore(page, signedInStore('101'));
   await openWithClock(page, '#/wallet');
   await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
+  await expectAccessible(page);
   await context.setOffline(true);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('You are now offline! Please be online.');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/#\/index$/);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
@@ -64,8 +80,16 @@ test('the side menu lists its ten entries in order and Logout removes the user r
     zeltodashboardapicalldate: String(Math.round(T0.getTime() / 1000)),
   });
   await openWithClock(page, '#/dashboard');
-  await page.getByRole('button', { name: 'Menu' }).click();
+  const menuButton = page.getByRole('button', { name: 'Menu' });
+  await menuButton.click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
+  // The menu takes focus on its first entry; Escape closes it and focus is back on the button.
+  await expect(menu.getByRole('button', { name: 'Home' })).toBeFocused();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(menu.getByRole('button')).toHaveText([
     'Home',
     'About us',

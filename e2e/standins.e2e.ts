@@ -2,7 +2,7 @@
 // translation widget and the browser push client.
 import type { Page } from '@playwright/test';
 import { storeAtStart, TESTS } from './exam-support';
-import { expect, openWithClock, readStore, seedStore, signedInStore, test } from './support';
+import { expect, expectAccessible, openWithClock, readStore, seedStore, signedInStore, test } from './support';
 
 const CHOICES = [
   'Change Language',
@@ -40,6 +40,8 @@ test('the instructions offer the fifteen languages, translate on a choice and ke
   await expect(page.locator('main')).toHaveClass(/hidden/);
   await page.clock.runFor(300);
   await expect(page.locator('main')).not.toHaveClass(/hidden/);
+  // The widget's own markup is the outside service's, not ours to check.
+  await expectAccessible(page, { exclude: ['body > .skiptranslate'] });
 
   for (const language of ['English', 'Tamil']) {
     await chooser.selectOption({ label: language });

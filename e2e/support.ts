@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DevDb } from '../devservice/db';
 import { MemoryStorage } from '../src/shell/bridge/fake';
@@ -19,7 +20,11 @@ export const test = base.extend<{ resetService: void }>({
   ],
 });
 
-export type FaultMode = 'status500' | 'notjson' | 'delay';
+/**
+ * "noreply" holds the request open without an answer (move the fake clock past the request
+ * time-out); "drop" cuts the connection in the middle of the reply.
+ */
+export type FaultMode = 'status500' | 'notjson' | 'delay' | 'noreply' | 'drop';
 
 /** Makes the development service fail the next `times` requests of an action. */
 export async function fault(
@@ -44,6 +49,16 @@ export async function openWithClock(page: Page, hash: string, at: Date = T0): Pr
   await page.clock.install({ time: at });
   await page.clock.pauseAt(new Date(at.getTime() + 1));
   await page.goto(`./${hash}`);
+}
+
+/** Moves the fake clock on, half a second at a time, until the address shows the page. */
+export async function runUntilPage(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return new URL(page.url()).hash;
+    })
+    .toBe(`#/${name}`);
 }
 
 /** The app's local store as it is after a login of this sample user (no request made). */
@@ -105,4 +120,115 @@ export function setting(name: string): string {
     .split('\n')
     .find((l) => l.startsWith(`${name}=`));
   return line ? line.slice(name.length + 1).trim() : '';
+}
+
+/**
+ * Checks the page as it is now with axe-core: no serious or critical violation of WCAG 2.1 A/AA
+ * or of axe's best practices. `exclude` leaves out parts the test does not own (CSS selectors).
+ */
+export async function expectAccessible(page: Page, opts: { exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']);
+  for (const selector of opts.exclude ?? []) builder = builder.exclude(selector);
+  // axe waits on timers of its own: under the paused fake clock they would never fire. For the
+  // check only, the page's timer functions are the real ones (tests check at quiet moments).
+  const swap = (real: boolean) =>
+    page.evaluate((toReal) => {
+      type Timers = Record<string, unknown>;
+      const w = window as unknown as Timers & { __pwClock?: { builtins: Timers }; __fakeTimers?: Timers };
+      const names = [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ];
+      if (!w.__pwClock) return;
+      if (toReal) {
+        w.__fakeTimers = Object.fromEntries(names.map((n) => [n, w[n]]));
+        for (const n of names) w[n] = w.__pwClock.builtins[n];
+      } else if (w.__fakeTimers) {
+        for (const n of names) w[n] = w.__fakeTimers[n];
+        delete w.__fakeTimers;
+      }
+    }, real);
+  // Colours are judged as they end: panels that are still fading or rising in are waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await swap(true);
+  let violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+  try {
+    ({ violations } = await builder.analyze());
+  } finally {
+    await swap(false);
+  }
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    `accessibility of ${page.url()}`,
+  ).toEqual([]);
+  expect(await smallTargets(page, opts.exclude ?? []), `touch targets of ${page.url()}`).toEqual([]);
+}
+
+/**
+ * Controls on the screen smaller than 44 x 44 px. Links inside running text are left out, as
+ * are controls hidden from everyone (closed menus, aria-hidden parts).
+ */
+export function smallTargets(page: Page, exclude: string[] = []): Promise<string[]> {
+  return page.evaluate((skip) => {
+    const out: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type=hidden]):not([type=checkbox]):not([type=radio]), select, textarea, [role=button]',
+    );
+    for (const el of controls) {
+      if (skip.some((s) => el.closest(s)) || el.closest('[aria-hidden=true], [hidden]')) continue;
+      const r = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue;
+      if (el.tagName === 'A' && style.display === 'inline') continue;
+      if (r.width < 44 || r.height < 44) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+        out.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  }, exclude);
+}
+
+/**
+ * Presses Tab through the screen and expects every visible control to take focus on the way
+ * (none skipped by a stray tabindex or a click-only element).
+ */
+export async function expectKeyboardReach(page: Page): Promise<void> {
+  const controls = await page.evaluate(() => {
+    const list = [
+      ...document.querySelectorAll<HTMLElement>('button, a[href], input:not([type=hidden]), select, textarea, [role=button]'),
+    ].filter((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 && r.height > 0 && !el.closest('[aria-hidden=true], [hidden], [inert]') && !(el as HTMLButtonElement).disabled
+      );
+    });
+    list.forEach((el, i) => el.setAttribute('data-reach', String(i)));
+    return list.map(
+      (el) => `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`,
+    );
+  });
+  const reached = new Set<string>();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < controls.length + 3; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => document.activeElement?.getAttribute('data-reach') ?? null);
+    if (at !== null) reached.add(at);
+  }
+  expect(
+    controls.filter((_, i) => !reached.has(String(i))),
+    `controls the keyboard does not reach on ${page.url()}`,
+  ).toEqual([]);
 }

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   bodiesOf,
   expect,
+  expectAccessible,
+  expectKeyboardReach,
   fault,
   openWithClock,
   overlay,
@@ -54,6 +56,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(rows.nth(2).locator('.ts-course-title')).toHaveCSS('font-size', '14px');
   await expect(rows.nth(0).locator('.ts-arrow')).toHaveClass(/entitled/);
   await expect(rows.nth(2).locator('.ts-arrow')).not.toHaveClass(/entitled/);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
   expect(list).toHaveLength(1);
   expect(list[0]).toMatch(
     /^a=36&apitkn=\d{16}&userid=101&lastnotiid=0&subscriptionexpiry=31%20Mar%202027&instituteid=1&rid=0\.\d+$/,
@@ -73,6 +77,8 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(tile(page, 'Test-5 done')).toBeVisible();
   await expect(tile(page, 'Test-6 open')).toBeVisible();
   await expect(tile(page, 'Test-7 locked')).toBeVisible();
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await tile(page, 'Test-4 open').click();
   await expect(page).toHaveURL(/#\/startpage$/);
@@ -87,6 +93,7 @@ test('the road from the dashboard through My Tests, the tiles and the start page
     'Positive Marking: 2',
     'Duration : 120',
   ]);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Start' }).click();
   expect(await readStore(page, 'zeltouserstarttestflag')).toBe('1');
@@ -98,6 +105,7 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await page.clock.runFor(2300);
   await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).toBeVisible();
   await expect(page.locator('.ts-instructions li')).toHaveCount(6);
+  await expectAccessible(page);
 });
 
 test('the list is fetched at every visit but one in the same second, and a purchase forces the fetch', async ({ page }) => {
@@ -160,6 +168,7 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await tile(page, 'Test-1 done').click();
   const panel = page.getByRole('dialog');
   await expect(panel).toContainText(PRACTICE_NOTICE);
+  await expectAccessible(page);
   expect(await readStore(page, 'zeltocurrenttestno')).toBe('1');
 
   await panel.getByRole('button', { name: 'One Liner' }).click();
@@ -174,6 +183,7 @@ test('the practice panel of a done test: notice, closed one-liner, result and pr
   await expect(panel).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(panel).toBeHidden();
+  await expect(tile(page, 'Test-1 done')).toBeFocused();
 
   await tile(page, 'Test-1 done').click();
   await page.getByRole('button', { name: 'View Result' }).click();
@@ -209,6 +219,9 @@ test.describe('the practice choice', () => {
   test('the logo leads back to the tiles', async ({ page }) => {
     await signIn(page);
     await openWithClock(page, '#/tests');
+    await expect(page.getByRole('button', { name: 'इस पेपर के सभी प्रश्न लोड करें' })).toBeVisible();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     await page.getByRole('banner').getByRole('button', { name: 'logo' }).click();
     await expect(page).toHaveURL(/#\/feeder$/);
   });
@@ -240,6 +253,7 @@ test('an open one-liner date leads to the sheet: passages unnumbered, answers, a
   const picture = page.locator('.ts-question').nth(2).locator('img');
   await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/user\/allimg\/three_triangles\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(160);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/feeder$/);

@@ -3,3 +3,5 @@ import { startApp } from './shell/app';
 import { SCREENS } from './screens';
 
 void startApp(document.getElementById('app')!, SCREENS);
+// The offline copy of the app, registered after start so that start-up does not wait for it.
+if (import.meta.env.PROD) void import('./shell/serviceWorker').then((m) => m.registerServiceWorker());

@@ -7,4 +7,11 @@ type Server = Exclude<NonNullable<PlaywrightTestConfig['webServer']>, unknown[]>
 const servers = ([] as Server[]).concat(base.webServer as Server | Server[]);
 const webServer = { ...servers[0]!, cwd: root };
 
-export default defineConfig({ ...base, projects: undefined, testDir: '.', testMatch: '*.shot.ts', webServer });
+export default defineConfig({
+  ...base,
+  use: { ...base.use, deviceScaleFactor: Number(process.env.SHOT_SCALE || 1) },
+  projects: undefined,
+  testDir: '.',
+  testMatch: '*.shot.ts',
+  webServer,
+});

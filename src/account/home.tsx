@@ -107,6 +107,7 @@ export default function Home({ ctx }: ScreenProps) {
 
       <div hidden={!panelOpen}>
         <Panel
+          open={panelOpen}
           class="login-panel"
           title={section ? HEADINGS[section] : ''}
           label={section ? HEADINGS[section] : 'Login or Signup'}

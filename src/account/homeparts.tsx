@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useDialogFocus } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 
 /** Names that run across the login screen. */
@@ -58,10 +59,21 @@ export function Panel(props: {
   /** Name read out when the title is empty. */
   label: string;
   onClose(): void;
+  /** Whether it shows now (a panel kept drawn while hidden keeps what was typed); default true. */
+  open?: boolean;
   children: ComponentChildren;
 }) {
+  const panel = useRef<HTMLElement>(null);
+  useDialogFocus(props.open ?? true, panel);
   return (
-    <section class={`panel ${props.class}`} role="dialog" aria-label={props.label}>
+    <section
+      ref={panel}
+      class={`panel ${props.class}`}
+      role="dialog"
+      aria-label={props.label}
+      tabIndex={-1}
+      onKeyDown={(e) => e.key === 'Escape' && props.onClose()}
+    >
       <div class="panel-head">
         <h2>{props.title}</h2>
         <button type="button" class="panel-close" aria-label="Close" onClick={props.onClose}>

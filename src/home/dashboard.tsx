@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
+import { useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
@@ -138,9 +138,20 @@ function NoticeBoard({ notices, onReadMore }: { notices: Notice[] | null; onRead
 /** expand: the panel over the screen under the header, empty until its notice arrives. */
 function NoticePanel({ notice, onClose }: { notice: Notice | null; onClose(): void }) {
   const close = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  // Focus waits in the panel while it is empty, then goes to its close button.
+  useDialogFocus(true, panel);
   useEffect(() => close.current?.focus(), [notice]);
   return (
-    <div class="notice-panel" role="dialog" aria-label="Notification" aria-busy={notice === null}>
+    <div
+      ref={panel}
+      class="notice-panel"
+      role="dialog"
+      aria-label="Notification"
+      aria-busy={notice === null}
+      tabIndex={-1}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    >
       {notice && (
         <>
           <button type="button" class="panel-close" aria-label="Close" onClick={onClose} ref={close}>

@@ -57,6 +57,22 @@ describe('the app shell', () => {
     expect(loads).toEqual(['index']);
   });
 
+  it("takes over the page's static splash once the first screen is drawn", async () => {
+    document.body.innerHTML = '<div id="app"></div><div id="boot" role="progressbar"></div>';
+    history.replaceState(null, '', '#/home');
+    let release!: () => void;
+    const slow: ScreenRegistry = {
+      ...registry,
+      home: { load: () => new Promise<void>((r) => (release = r)).then(registry.home!.load) },
+    };
+    stop = await startApp(document.getElementById('app')!, slow, { bridge: createFakeBridge(), client });
+    await Promise.resolve();
+    expect(document.getElementById('boot')).not.toBeNull();
+    release();
+    await screen.findByRole('heading', { name: 'home' });
+    expect(document.getElementById('boot')).toBeNull();
+  });
+
   it('rebuilds the current screen when it is opened again', async () => {
     history.replaceState(null, '', '#/home');
     stop = await startApp(document.getElementById('app')!, registry, { bridge: createFakeBridge(), client });

@@ -1,5 +1,6 @@
 import { options, render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { removeStaticSplash } from './BootSplash';
 import { createBrowserBridge } from './bridge/browser';
 import { DialogHost, DialogQueue } from './frame/DialogHost';
 import { ScreenFrame } from './frame/ScreenFrame';
@@ -57,7 +58,12 @@ export async function startApp(
   const router = createRouter({
     registry,
     deps: { store, bridge, settings, client, now: () => Date.now(), showDialog: dialogs.show },
-    onView: (v) => (listener ? listener(v) : (pending = v)),
+    onView: (v) => {
+      // The page's static splash stays up until a screen can be drawn in its place.
+      if (v.Component) removeStaticSplash();
+      if (listener) listener(v);
+      else pending = v;
+    },
     onLoadError: (ctx) => ctx.alrt(UNREACHABLE_MESSAGE),
   });
   render(

@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import type { ScreenProps } from './router';
+import { BootSplash } from './BootSplash';
 import { ageAttemptCounters } from './counters';
 import { useOnLoaded } from './frame/hooks';
 import { nowSeconds } from './general';
@@ -34,9 +35,7 @@ export default function Splash({ ctx }: ScreenProps) {
           </button>
         </div>
       ) : (
-        <div class="splash-loader" role="progressbar" aria-label="Starting Zelto">
-          <div class="spinner" aria-hidden="true" />
-        </div>
+        <BootSplash />
       )}
     </main>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { androidChannel, shareThrough } from './bridge/browser';
+import { androidChannel } from './bridge/firebasePush';
+import { shareThrough } from './bridge/native';
 import { createFakeBridge, createFakePush } from './bridge/fake';
 import { onDeviceReady, referandearn, trySomeTimes } from './startup';
 import { makeTestContext } from './testing';
@@ -141,6 +142,17 @@ describe('onDeviceReady', () => {
       importance: 4, // Android's IMPORTANCE_HIGH; 5 would be IMPORTANCE_MAX
       sound: 'elet_mp3',
     });
+  });
+
+  it.each([
+    ['without an APNs query keeps the FCM token', undefined, 'fcm-ios'],
+    ['with an APNs query stores the APNs token that arrives last', () => Promise.resolve('apns-1'), 'apns-1'],
+  ])('on iOS a push client %s', async (_name, getAPNSToken, stored) => {
+    const push = { ...createFakePush({ token: 'fcm-ios' }), getAPNSToken };
+    const { ctx } = makeTestContext({ page: 'home', bridge: createFakeBridge({ push, isIOS: () => true }) });
+    await onDeviceReady(ctx);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ctx.store.get('firebasetoken')).toBe(stored);
   });
 
   it("registers no notification listener on a signed-in user's screens", async () => {

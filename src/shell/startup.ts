@@ -91,7 +91,9 @@ function setupPush(ctx: ScreenContext): void {
     push.createChannel({ id: 'sound_alert6', name: 'Sound Alert6', importance: 'high', sound: 'elet_mp3' }).then(
       () => {
         logFCMToken(ctx);
-        if (ctx.bridge.isIOS()) logAPNSToken(ctx);
+        // A client that already hands out the FCM token on iOS has no APNs step: its "Unavailable"
+        // must not overwrite the token.
+        if (ctx.bridge.isIOS() && push.getAPNSToken) logAPNSToken(ctx);
         setupOnTokenRefresh(ctx);
         setupOnNotification(ctx);
       },

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { useDialogFocus } from '../shell/frame/hooks';
 
 export const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
@@ -14,8 +15,9 @@ interface PracticePanelProps {
 /** Over the tiles of a course: what can be done with a test already taken. */
 export function PracticePanel({ testNo, onResult, onOneLiner, onPractice, onClose }: PracticePanelProps) {
   const dialog = useRef<HTMLDivElement>(null);
-  // Keyboard and screen-reader users land in the panel, not on the tile behind it.
-  useEffect(() => dialog.current?.focus(), []);
+  // Keyboard and screen-reader users land in the panel, not on the tile behind it, and go back
+  // to the tile when it closes.
+  useDialogFocus(true, dialog);
   return (
     <div class="ts-panel-backdrop">
       <div

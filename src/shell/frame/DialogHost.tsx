@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { sanitize } from '../sanitize';
+import { useDialogFocus } from './hooks';
 
 interface Pending {
   message: string;
@@ -36,16 +37,19 @@ export class DialogQueue {
 export function DialogHost({ queue }: { queue: DialogQueue }) {
   const [, setTick] = useState(0);
   const ok = useRef<HTMLButtonElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     queue.bind(() => setTick((n) => n + 1));
     return () => queue.bind(null);
   }, [queue]);
   const item = queue.current;
+  // When the last one is dismissed, focus goes back where it was (noted before OK takes it).
+  useDialogFocus(item !== undefined, box, () => ok.current);
   useEffect(() => ok.current?.focus(), [item]);
   if (!item) return null;
   return (
     <div class="dialog-backdrop">
-      <div class="dialog" role="dialog" aria-modal="true" aria-labelledby="dialog-text">
+      <div class="dialog" ref={box} role="dialog" aria-modal="true" aria-labelledby="dialog-text">
         {item.title && <h2 class="dialog-title">{item.title}</h2>}
         <div id="dialog-text" class="dialog-text" dangerouslySetInnerHTML={{ __html: sanitize(item.message) }} />
         <button type="button" class="btn" ref={ok} onClick={() => queue.dismiss()}>

@@ -58,7 +58,9 @@ export function InstituteHeader({ ctx, right, logoTo = 'dashboard', logoTransiti
           </button>
         )}
       </header>
-      {right.kind === 'menu' && <SideMenu ctx={ctx} id="amenu" open={menuOpen} onPicked={() => setMenuOpen(false)} />}
+      {right.kind === 'menu' && (
+        <SideMenu ctx={ctx} id="amenu" open={menuOpen} onPicked={() => setMenuOpen(false)} onClose={() => setMenuOpen(false)} />
+      )}
     </>
   );
 }

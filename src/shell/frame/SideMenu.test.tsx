@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '../testing';
 import { InstituteHeader } from './Header';
@@ -42,5 +42,18 @@ describe('side menu', () => {
     expect(menuButton.getAttribute('aria-expanded')).toBe('false');
     expect(document.getElementById('amenu')?.classList.contains('open')).toBe(false);
     expect(opened).toEqual([]);
+  });
+
+  it('takes focus on its first entry when opened; Escape closes it and focus is back on the menu button', async () => {
+    const { ctx } = makeTestContext({ page: 'dashboard' });
+    render(<InstituteHeader ctx={ctx} right={{ kind: 'menu' }} />);
+    const menuButton = screen.getByRole('button', { name: 'Menu' });
+    menuButton.focus();
+    await act(() => void fireEvent.click(menuButton));
+    expect(document.activeElement).toBe(document.querySelector('#amenu button'));
+    expect(document.activeElement?.textContent).toBe('Home');
+    await act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    expect(menuButton.getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement).toBe(menuButton);
   });
 });

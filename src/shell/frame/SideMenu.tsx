@@ -1,6 +1,8 @@
+import { useRef } from 'preact/hooks';
 import type { ScreenContext } from '../context';
 import { userlogout } from '../session';
 import { referandearn } from '../startup';
+import { useDialogFocus } from './hooks';
 
 interface MenuEntry {
   label: string;
@@ -29,15 +31,28 @@ export function SideMenu({
   id,
   open,
   onPicked,
+  onClose,
 }: {
   ctx: ScreenContext;
   id: string;
   open: boolean;
   /** Called after an entry ran: "Refrer" keeps the screen, so the menu must close itself. */
   onPicked?: () => void;
+  /** Escape closes the menu. */
+  onClose?: () => void;
 }) {
+  const nav = useRef<HTMLElement>(null);
+  // Opened, the menu takes focus on its first entry; closed, focus returns to the menu button.
+  useDialogFocus(open, nav, () => nav.current?.querySelector('button'));
   return (
-    <nav id={id} class={open ? 'side-menu open' : 'side-menu'} aria-label="Menu" aria-hidden={!open}>
+    <nav
+      ref={nav}
+      id={id}
+      class={open ? 'side-menu open' : 'side-menu'}
+      aria-label="Menu"
+      aria-hidden={!open}
+      onKeyDown={(e) => e.key === 'Escape' && onClose?.()}
+    >
       <ul>
         {MENU_ENTRIES.map((entry) => (
           <li key={entry.label}>

@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useEffect, useReducer } from 'preact/hooks';
 import type { ScreenContext } from '../context';
 import type { FrameModel } from './model';
@@ -19,4 +20,23 @@ export function useOnLoaded(ctx: ScreenContext, onLoadedFunction: () => void): v
     // a fake clock, so the screen's first timers are already set.
     document.documentElement.dataset.loaded = ctx.page;
   }, [ctx]);
+}
+
+/**
+ * Focus for a dialog or panel while `open`: it moves into the panel when it opens (to `first()`,
+ * else to the panel itself), and back to the control that opened it when it closes, unless the
+ * user has moved on elsewhere in the meantime.
+ */
+export function useDialogFocus(open: boolean, panel: RefObject<HTMLElement>, first?: () => HTMLElement | null | undefined): void {
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = panel.current;
+    (first?.() ?? box)?.focus();
+    return () => {
+      const now = document.activeElement;
+      const leftInPanel = !now || now === document.body || (box?.contains(now) ?? false);
+      if (opener && opener !== document.body && opener.isConnected && leftInPanel) opener.focus();
+    };
+  }, [open]);
 }

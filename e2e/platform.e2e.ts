@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, openWithClock, overlay, test } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker has precached the app and is active. */
+const offlineCopyReady = (page: Page) => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active));
+
+/** Every address the service worker keeps. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+    return urls;
+  });
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the first paint is the splash: the mark, the name and a spinner', async ({ page }) => {
+    await page.goto('./#/index');
+    const splash = page.getByRole('progressbar', { name: 'Starting Zelto' });
+    await expect(splash).toBeVisible();
+    await expect(splash).toContainText('Zelto');
+    await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  });
+});
+
+test('the app takes the static splash over: one splash on the screen, then home', async ({ page }) => {
+  await openWithClock(page, '#/index');
+  await expect(page.locator('.splash .boot-splash')).toBeVisible();
+  await expect(page.locator('#boot')).toHaveCount(0);
+  await page.clock.runFor(2100);
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('the web app is installable: a manifest with the Zelto mark, served by the build', async ({ page, request }) => {
+  await page.goto('./#/index');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(href!)).json();
+  expect(manifest).toMatchObject({ name: 'Zelto', start_url: './#/index', display: 'standalone' });
+  for (const icon of manifest.icons as Array<{ src: string; type: string }>) {
+    const res = await request.get(icon.src);
+    expect(res.ok(), icon.src).toBe(true);
+    expect(res.headers()['content-type']).toContain(icon.type);
+  }
+});
+
+test('a repeat start while offline reaches the splash message at once', async ({ page, context }) => {
+  await openWithClock(page, '#/index');
+  expect(await offlineCopyReady(page)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Could not reach the service. Please check your connection and try again.').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await context.setOffline(false);
+  const replied = page.waitForResponse((r) => r.url().endsWith('zeltapis/api.php'));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await replied;
+  await page.clock.runFor(2100);
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('the offline copy holds the build only: no service reply and no development route', async ({ page }) => {
+  await openWithClock(page, '#/index');
+  await offlineCopyReady(page);
+  await page.reload(); // now under the service worker
+  await expect(page.locator('.splash .boot-splash')).toBeVisible();
+  await page.evaluate(() => fetch('./__dev/feedback').then((r) => r.text()));
+  const paths = (await cachedUrls(page)).map((u) => new URL(u).pathname);
+  expect(paths).toContain('/index.html');
+  expect(paths.filter((p) => p.startsWith('/assets/')).length).toBeGreaterThan(20);
+  for (const p of paths) expect(p).toMatch(/^\/(index\.html|manifest\.webmanifest|[\w-]+\.(png|svg)|assets\/[\w.-]+\.(js|css))$/);
+});
+
+test('service requests of a page under the service worker still reach the service', async ({ page, request }) => {
+  await openWithClock(page, '#/index');
+  await offlineCopyReady(page);
+  const res = await request.post('/__dev/fault', { data: { endpoint: 'api.php', a: 37, mode: 'status500' } });
+  expect(res.ok()).toBe(true);
+  await page.reload();
+  await expect(overlay(page)).toContainText('Could not reach the service.');
+});

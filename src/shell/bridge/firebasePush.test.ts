@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { firebasePush, type Messaging } from './firebasePush';
+
+type Listener = (event: never) => void;
+
+function fakeMessaging(opts: { permission?: string; token?: string } = {}) {
+  const listeners = new Map<string, Set<Listener>>();
+  const messaging = {
+    requestPermissions: vi.fn(async () => ({ receive: opts.permission ?? 'granted' })),
+    createChannel: vi.fn(async () => {}),
+    getToken: vi.fn(async () => ({ token: opts.token ?? 'fcm-token' })),
+    addListener: vi.fn(async (event: string, fn: Listener) => {
+      const set = listeners.get(event) ?? new Set<Listener>();
+      set.add(fn);
+      listeners.set(event, set);
+      return { remove: async () => void set.delete(fn) };
+    }),
+  };
+  const emit = (event: string, payload: unknown) => {
+    for (const fn of listeners.get(event) ?? []) fn(payload as never);
+  };
+  const count = () => [...listeners.values()].reduce((n, s) => n + s.size, 0);
+  return { messaging: messaging as unknown as Messaging & typeof messaging, emit, count };
+}
+
+const CHANNEL = { id: 'sound_alert6', name: 'Sound Alert6', importance: 'high', sound: 'elet_mp3' } as const;
+
+describe('push through Firebase Cloud Messaging', () => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['prompt', false],
+  ])('reads the permission answer %s as %s', async (answer, granted) => {
+    const { messaging } = fakeMessaging({ permission: answer });
+    await expect(firebasePush(messaging, 'android').requestPermission()).resolves.toBe(granted);
+  });
+
+  it('creates the sound channel on Android only', async () => {
+    const android = fakeMessaging();
+    await firebasePush(android.messaging, 'android').createChannel(CHANNEL);
+    expect(android.messaging.createChannel).toHaveBeenCalledWith({
+      id: 'sound_alert6',
+      name: 'Sound Alert6',
+      importance: 4,
+      sound: 'elet_mp3',
+    });
+    const ios = fakeMessaging();
+    await firebasePush(ios.messaging, 'ios').createChannel(CHANNEL);
+    expect(ios.messaging.createChannel).not.toHaveBeenCalled();
+  });
+
+  it('gives the FCM token on iOS as well, with no separate APNs query', async () => {
+    const { messaging } = fakeMessaging({ token: 'fcm-ios' });
+    const push = firebasePush(messaging, 'ios');
+    await expect(push.getFCMToken()).resolves.toBe('fcm-ios');
+    expect(push.getAPNSToken).toBeUndefined();
+  });
+
+  it('passes on received and tapped notifications until unsubscribed', async () => {
+    const { messaging, emit, count } = fakeMessaging();
+    const seen: unknown[] = [];
+    const stop = firebasePush(messaging, 'android').onNotification((n) => seen.push(n));
+    await Promise.resolve();
+    emit('notificationReceived', { notification: { title: 'open' } });
+    emit('notificationActionPerformed', { notification: { title: 'tapped' }, actionId: 'tap' });
+    expect(seen).toEqual([{ title: 'open' }, { title: 'tapped' }]);
+    stop();
+    await vi.waitFor(() => expect(count()).toBe(0));
+  });
+
+  it('passes on refreshed tokens', async () => {
+    const { messaging, emit } = fakeMessaging();
+    const tokens: string[] = [];
+    firebasePush(messaging, 'android').onTokenRefresh((t) => tokens.push(t));
+    emit('tokenReceived', { token: 'fresh' });
+    expect(tokens).toEqual(['fresh']);
+  });
+});
