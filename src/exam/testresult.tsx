@@ -5,9 +5,9 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
-import { requireSignedIn, userlogout } from '../shell/session';
+import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
 import { courseTitle, currentCourse } from '../testseries/course';
-import { fetchSolution, isStaleUser } from './resultapi';
+import { fetchSolution } from './resultapi';
 import { readTestAttempt, shownTestNo, testKey, type StoredAttempt } from './resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
 import { readQuestion } from './review';
@@ -65,8 +65,7 @@ export default function TestResult({ ctx }: ScreenProps) {
       sending.current = false;
       if (r.kind === 'error') {
         ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 5000);
-        // Logged out first: home would send a user still stored straight back to the dashboard.
-        if (isStaleUser(r.reply)) ctx.setTimeout(() => userlogout(ctx), 3000);
+        leaveIfStaleUser(ctx, r.reply.data);
       }
       if (r.kind !== 'ok') return;
       const sdata = replyText(r.reply.sdata);
