@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../shell/bridge/fake';
 import { createStore } from '../shell/store';
 import { attemptKeys, questionRecord, type FixtureQuestion } from './resultfixtures';
-import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt, shownTestNo, testKey } from './resultdata';
+import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt } from './resultdata';
 
 const q = (id: string, answer: string, status: number): FixtureQuestion => ({
   id,
@@ -11,30 +11,6 @@ const q = (id: string, answer: string, status: number): FixtureQuestion => ({
   key: 'A',
   answer,
   status,
-});
-
-describe('the test key', () => {
-  it.each([
-    ['Rajasthan Police Constable', '2', 'RajasthanPolice Constable2'],
-    ['  Patwari Bharti Mock Test Series  ', '5', ' Patwari Bharti Mock Test Series  5'],
-    ['SSC', '1', 'SSC1'],
-    ['', '3', '3'],
-  ])('%j with test %s files under %j (only the first blank goes)', (name, no, key) => {
-    expect(testKey(name, no)).toBe(key);
-  });
-});
-
-describe('the test number shown in the header', () => {
-  it.each([
-    ['4', '4'],
-    ['test7', '7'],
-    ['test 12', '12'],
-    ['03', '3'],
-    [null, ''],
-    ['later', ''],
-  ])('%j shows %j', (stored, shown) => {
-    expect(shownTestNo(stored)).toBe(shown);
-  });
 });
 
 describe('the attempt summary', () => {

@@ -5,15 +5,6 @@ import { recordId } from './review';
 /** Marks between the records of a prepared paper as it is stored. */
 export const PAPER_SEPARATOR = '~<br>~';
 
-/** A test's stored attempt is filed under its test key: course name and test number, first blank removed. */
-export const testKey = (coursename: string, testNo: string): string => (coursename + testNo).replace(' ', '');
-
-/** The test number as the headers show it: the first "test" removed, read as a whole number; empty when none. */
-export function shownTestNo(stored: string | null): string {
-  const n = parseInt((stored ?? '').replace('test', '').trim(), 10);
-  return Number.isNaN(n) ? '' : String(n);
-}
-
 /** The attempt summary: seven fields joined with "~~~". */
 export interface AttemptSummary {
   answers: string[];

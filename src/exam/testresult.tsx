@@ -8,7 +8,9 @@ import { replyText } from '../shell/service';
 import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
 import { courseTitle, currentCourse } from '../testseries/course';
 import { fetchSolution } from './resultapi';
-import { readTestAttempt, shownTestNo, testKey, type StoredAttempt } from './resultdata';
+import { testKey } from './attempt';
+import { shownTestNumber } from './QuizHeader';
+import { readTestAttempt, type StoredAttempt } from './resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
 import { readQuestion } from './review';
 
@@ -35,13 +37,12 @@ export default function TestResult({ ctx }: ScreenProps) {
   const sending = useRef(false);
   const telegramTimer = useRef(-1);
   const testNo = ctx.store.get(K.currenttestno);
-  const title = `${courseTitle(course)}(${shownTestNo(testNo)})`;
+  const title = `${courseTitle(course)}(${shownTestNumber(testNo)})`;
 
   function onLoadedFunction() {
     if (!requireSignedIn(ctx)) return;
     ctx.store.set(K.userstarttestflag, '0');
-    const name = course?.coursename === undefined || course.coursename === null ? '' : String(course.coursename);
-    setAttempt(readTestAttempt(ctx.store, testKey(name, testNo ?? '')));
+    setAttempt(readTestAttempt(ctx.store, testKey(replyText(course?.coursename), replyText(testNo))));
   }
   useOnLoaded(ctx, onLoadedFunction);
 
