@@ -32,8 +32,8 @@ describe('the attempt summary', () => {
 });
 
 describe('pairing the answers with their questions', () => {
-  const questions = [q('101', 'A', 2), q('102', 'B', 3), q('p201', '', 0)];
-  const texts = (paperOrder?: number[]) => {
+  const sample = [q('101', 'A', 2), q('102', 'B', 3), q('p201', '', 0)];
+  const texts = (paperOrder?: number[], questions = sample) => {
     const keys = attemptKeys('K', { questions, left: 1, correct: 1, wrong: 1, score: '1.75', paperOrder });
     return {
       summary: keys.Ktestattempt!,
@@ -52,6 +52,10 @@ describe('pairing the answers with their questions', () => {
       ['B', '3'],
       ['', '0'],
     ]);
+  });
+
+  it('pairs by an id that carries blanks, written as the test read it from the paper', () => {
+    expect(idsOf(pairAttempt(texts([1, 0], [q(' 7', 'A', 2), q('8 ', 'B', 3)])))).toEqual([' 7', '8 ']);
   });
 
   it('pairs by position when no ids are stored', () => {
