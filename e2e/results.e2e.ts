@@ -39,7 +39,7 @@ const POLICE_RUN: FixtureAttempt = {
   left: 1,
   correct: 2,
   wrong: 2,
-  score: '0.50',
+  score: 0.5,
   paperOrder: [3, 4, 0, 2, 1],
 };
 

@@ -34,7 +34,7 @@ describe('the attempt summary', () => {
 describe('pairing the answers with their questions', () => {
   const sample = [q('101', 'A', 2), q('102', 'B', 3), q('p201', '', 0)];
   const texts = (paperOrder?: number[], questions = sample) => {
-    const keys = attemptKeys('K', { questions, left: 1, correct: 1, wrong: 1, score: '1.75', paperOrder });
+    const keys = attemptKeys('K', { questions, left: 1, correct: 1, wrong: 1, score: 1.75, paperOrder });
     return {
       summary: keys.Ktestattempt!,
       paper: keys.zeltocurrentpaperK!,
@@ -91,7 +91,7 @@ describe('reading the stored attempts', () => {
       left: 0,
       correct: 1,
       wrong: 1,
-      score: '0.75',
+      score: 0.75,
       paperOrder: [1, 0],
     });
     Object.entries(keys).forEach(([k, v]) => store.set(k, v));
