@@ -23,7 +23,10 @@ export function courseOf(t: SampleTest): Record<string, string> {
 }
 
 /** The store as the start pages leave it: signed in, the course and test chosen, the start flag armed. */
-export function storeAtStart(t: SampleTest, extra: Record<string, string> = {}): Record<string, string> {
+export function storeAtStart(
+  t: { user: string; position: number; test: string },
+  extra: Record<string, string> = {},
+): Record<string, string> {
   const user = userOf(t.user);
   return {
     ...signedInStore(t.user),
