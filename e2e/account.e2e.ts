@@ -1,10 +1,11 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { getAPIToken } from '../src/shell/token';
 import {
   expect,
   expectAccessible,
   expectKeyboardReach,
   fault,
+  formsOf,
   openWithClock,
   overlay,
   readStore,
@@ -19,16 +20,6 @@ import {
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
 const LOCKED = 'You have crossed max try limit. Please try after half an hour.';
 const T0_SEC = Math.round(T0.getTime() / 1000);
-
-/** Bodies of the requests of one action, as the service received them. */
-function recordRequests(page: Page, endpoint: string, a: number): URLSearchParams[] {
-  const bodies: URLSearchParams[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && r.postData()?.startsWith(`a=${a}&`))
-      bodies.push(new URLSearchParams(r.postData()!));
-  });
-  return bodies;
-}
 
 const mobileField = (page: Page) => page.getByRole('textbox', { name: 'Mobile Number' });
 const heading = (page: Page) => page.locator('.login-panel h2');
@@ -45,7 +36,7 @@ async function typeMobile(page: Page, mobile: string): Promise<void> {
 }
 
 test('a new number signs up to the dashboard, and its password with & + = % signs in again', async ({ page }) => {
-  const signups = recordRequests(page, 'api.php', 2);
+  const signups = formsOf(page, 'api.php', 2);
   await openLoginPanel(page);
   await typeMobile(page, '9000000001');
   await expect(heading(page)).toHaveText('Signup');
@@ -106,7 +97,7 @@ test('a new number signs up to the dashboard, and its password with & + = % sign
 });
 
 test('a number of two institutes signs in to the institute chosen in the selector', async ({ page }) => {
-  const logins = recordRequests(page, 'api.php', 6);
+  const logins = formsOf(page, 'api.php', 6);
   await openLoginPanel(page);
   await typeMobile(page, '9123456780');
   await expect(heading(page)).toHaveText('Login');
@@ -130,7 +121,7 @@ test('a number of two institutes signs in to the institute chosen in the selecto
 });
 
 test('a number of one institute shows no selector and logs in with instid 0', async ({ page }) => {
-  const logins = recordRequests(page, 'api.php', 6);
+  const logins = formsOf(page, 'api.php', 6);
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   await expect(heading(page)).toHaveText('Login');
@@ -145,7 +136,7 @@ test('a number of one institute shows no selector and logs in with instid 0', as
 });
 
 test('the third failed login locks logging in until the splash resets the counter after 1800 s', async ({ page }) => {
-  const logins = recordRequests(page, 'api.php', 6);
+  const logins = formsOf(page, 'api.php', 6);
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   const password = page.getByRole('textbox', { name: 'Password' });
@@ -182,7 +173,7 @@ test('the third failed login locks logging in until the splash resets the counte
 });
 
 test('password recovery shows the reply in the line under the buttons and in the overlay', async ({ page }) => {
-  const recoveries = recordRequests(page, 'api.php', 10);
+  const recoveries = formsOf(page, 'api.php', 10);
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   await page.getByRole('button', { name: 'Forgot Password' }).click();
@@ -210,7 +201,7 @@ test('the help panel opened over the login panel comes out on top and closes bac
 
 test('a referred device shows the referrer institute and a read-only referral field, and signs up there', async ({ page }) => {
   await seedStore(page, { referrerid: '2~9123456780~Shiksha Academy Jaipur' });
-  const signups = recordRequests(page, 'api.php', 2);
+  const signups = formsOf(page, 'api.php', 2);
   await openLoginPanel(page);
   await expect(page.locator('.inst-name')).toHaveText('Shiksha Academy Jaipur');
   await typeMobile(page, '9000000002');
@@ -260,7 +251,7 @@ test('signing up a number that was registered meanwhile brings up the login', as
 
 test('the update overlay shows from the store without a request and opens the store link', async ({ page, context }) => {
   await seedStore(page, { zeltohomeapicalldate: String(T0_SEC), newbuildno: '52', newbuildtext: '<b>Zelto 5.2</b> is here' });
-  const infos = recordRequests(page, 'api.php', 30);
+  const infos = formsOf(page, 'api.php', 30);
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
   await openWithClock(page, '#/home');
   const dialog = page.getByRole('dialog', { name: 'Zelto 5.2 is here' });
@@ -279,7 +270,7 @@ test('the update overlay shows from the store without a request and opens the st
 
 test('a signed-in user on a fresh stamp passes straight to the dashboard', async ({ page }) => {
   await seedStore(page, { ...signedInStore('101'), zeltohomeapicalldate: String(T0_SEC) });
-  const infos = recordRequests(page, 'api.php', 30);
+  const infos = formsOf(page, 'api.php', 30);
   await openWithClock(page, '#/home');
   await expect(page).toHaveURL(/#\/dashboard$/);
   expect(infos).toHaveLength(0);
@@ -287,7 +278,7 @@ test('a signed-in user on a fresh stamp passes straight to the dashboard', async
 
 test('the profile completes e-mail and PIN once and changes the password', async ({ page }) => {
   await seedStore(page, signedInStore('102'));
-  const updates = recordRequests(page, 'api.php', 11);
+  const updates = formsOf(page, 'api.php', 11);
   await openWithClock(page, '#/profile');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByLabel('Name')).toHaveValue('Rohit Sharma');
@@ -338,7 +329,7 @@ test('the profile completes e-mail and PIN once and changes the password', async
 
 test('feedback refuses a second Save while the first is in flight and arrives intact', async ({ page, request }) => {
   await seedStore(page, signedInStore('101'));
-  const sent = recordRequests(page, 'apiuserapi.php', 17);
+  const sent = formsOf(page, 'apiuserapi.php', 17);
   await openWithClock(page, '#/feedback');
   await expect(page.getByPlaceholder('अपनी समस्या या फीडबैक यहां टाइप करके सबमिट करें')).toBeVisible();
   await expect(page.locator('.helpline')).toContainText('support@zelto.app');

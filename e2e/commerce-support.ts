@@ -1,16 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { getAPIToken } from '../src/shell/token';
-import { expect, seedStore, setting, signedInStore } from './support';
+import { expect, setting } from './support';
 
-/** Bodies of the requests of one action, as sent. */
-export function bodiesOf(page: Page, endpoint: string, a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
+export { bodiesOf, loader, signIn } from './support';
 
 /** Addresses the stand-in sheet asked the demo gateway. */
 export function gatewayRequests(page: Page): string[] {
@@ -21,10 +13,6 @@ export function gatewayRequests(page: Page): string[] {
   return urls;
 }
 
-/** Signs a sample user in before the first page load, with any keys a test adds or changes. */
-export const signIn = (page: Page, user = '101', extra: Record<string, string> = {}) =>
-  seedStore(page, { ...signedInStore(user), ...extra });
-
 /** The store as "Pay Now" leaves it for a plan of a course. */
 export const planChosen = (plantype: string, amount: string, courseid = '13') => ({
   zeltplantype: plantype,
@@ -32,7 +20,6 @@ export const planChosen = (plantype: string, amount: string, courseid = '13') =>
   zeltocourseid: courseid,
 });
 
-export const loader = (page: Page) => page.getByRole('progressbar');
 export const sheet = (page: Page) => page.getByRole('dialog', { name: 'Test payment' });
 
 /** Lets the checkout's 2000 ms wait run out, once the screen (and so its timer) is there. */

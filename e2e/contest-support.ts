@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, seedStore, signedInStore } from './support';
+import { expect } from './support';
 
 /**
  * The contest clock the tests pin on the development service: Tuesday 22 December 2026, 18:00
@@ -32,9 +32,6 @@ export async function setContests(request: APIRequestContext, setup: ContestSetu
   const res = await request.post('/__dev/contest', { data: setup });
   expect(res.ok(), await res.text()).toBe(true);
 }
-
-/** Signs the sample user in before the first page load, with any keys a test adds or changes. */
-export const signIn = (page: Page, extra: Record<string, string> = {}) => seedStore(page, { ...signedInStore('101'), ...extra });
 
 export const TITLE = (name: string) => `खेलो जीतो प्रतियोगिता (${name})`;
 

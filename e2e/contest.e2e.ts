@@ -1,12 +1,23 @@
 import type { Page } from '@playwright/test';
-import { buy, C, card, countdown, lowestContrast, playNow, SAMPLE, setContests, signIn, TITLE } from './contest-support';
-import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
+import { buy, C, card, countdown, lowestContrast, playNow, SAMPLE, setContests, TITLE } from './contest-support';
+import {
+  bodiesOf,
+  expect,
+  fault,
+  loader,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  signIn,
+  test,
+} from './support';
 
 const LATE = 'You are late to attempt this competition.';
 const WAIT = 'Please wait...';
 const EMPTY = 'There is no khelo jeeto exam available. Please check again later.';
 
-const loader = (page: Page) => page.getByRole('progressbar');
 const cards = (page: Page) => page.getByRole('listitem');
 
 /** One free contest of the test's own, starting `offset` seconds after the pinned clock. */
@@ -138,7 +149,7 @@ test.describe('the upcoming contests of the sample schedule', () => {
   });
 
   test('with 3 credits the 5-credit contest offers "Play @ Rs 10", which opens the credits checkout', async ({ page }) => {
-    await signIn(page, { zeltoremainingcredits: '3' });
+    await signIn(page, '101', { zeltoremainingcredits: '3' });
     await openWithClock(page, '#/kjupcoming');
     await expect(page.getByText('***Available Credits : 3')).toBeVisible();
     const paid = card(page, 'Power Play');
@@ -256,7 +267,7 @@ test.describe('the listing window', () => {
 
   test('a reply without reqcredits counts as W = 0 and stores 0', async ({ page, request }) => {
     await setContests(request, { clock: C, reqcredits: null, contests: [one('603', -1), one('604', 0)] });
-    await signIn(page, { khelojeetoreqcredits: '600' });
+    await signIn(page, '101', { khelojeetoreqcredits: '600' });
     await openWithClock(page, '#/kjupcoming');
     await expect(cards(page)).toHaveCount(1);
     await expect(card(page, 'Edge 604')).toBeVisible();

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { parseQuestion, splitStoredPaper } from '../src/exam/paper';
-import { C, card, playNow, setContests, signIn } from './contest-support';
+import { C, card, playNow, setContests } from './contest-support';
 import { box, confirmBtn, dialog, formField, header, jumpButton, jumpToggle, questionLabel, touchSwipe } from './exam-support';
-import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
+import { bodiesOf, expect, signIn, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
 
 const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 const END_TEXT = 'You have reached to the last question of the Test. Submit the test or go back to the quiz';
@@ -38,7 +38,7 @@ async function openContest(
   extra: Record<string, string> = {},
 ): Promise<void> {
   await setContests(request, { clock: C, contests: [c] });
-  await signIn(page, { zeltokhelojeetoid: String(c.id), ...extra });
+  await signIn(page, '101', { zeltokhelojeetoid: String(c.id), ...extra });
   await openWithClock(page, '#/khelojeetoquiz');
   await expect(questionLabel(page)).toHaveText('Question- 1.');
 }
@@ -72,7 +72,7 @@ test.describe('playing a contest', () => {
       negativemarksperquest: '1',
       duration: '120',
     };
-    await signIn(page, { zeltoactivecourses: JSON.stringify([course]), zeltocurrentcourseid: '0' });
+    await signIn(page, '101', { zeltoactivecourses: JSON.stringify([course]), zeltocurrentcourseid: '0' });
     const papers = bodiesOf(page, 'apiuserapi.php', 8);
     const entries = bodiesOf(page, 'apiuserapi.php', 9);
     await openWithClock(page, '#/kjupcoming');
@@ -207,7 +207,7 @@ test.describe('refused at the start', () => {
 
   test('a contest already entered goes back to the schedule', async ({ page, request }) => {
     await setContests(request, { clock: C, contests: [contest('714')], entries: [{ contestid: '714', userid: '101' }] });
-    await signIn(page, { zeltokhelojeetoid: '714' });
+    await signIn(page, '101', { zeltokhelojeetoid: '714' });
     await openWithClock(page, '#/khelojeetoquiz');
     await expect(overlay(page)).toHaveText(ALREADY);
     await page.clock.runFor(3000);
@@ -229,7 +229,7 @@ test.describe('refused at the start', () => {
 
   test('a request that fails leaves no loader and asks again on "Try again"', async ({ page, request }) => {
     await setContests(request, { clock: C, contests: [contest('716')] });
-    await signIn(page, { zeltokhelojeetoid: '716' });
+    await signIn(page, '101', { zeltokhelojeetoid: '716' });
     await fault(request, 'apiuserapi.php', 8, 'status500');
     await openWithClock(page, '#/khelojeetoquiz');
     await expect(overlay(page)).toContainText(UNREACHABLE);

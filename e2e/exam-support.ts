@@ -27,7 +27,10 @@ export function courseOf(t: SampleTest): Record<string, string> {
 }
 
 /** The store as the start pages leave it: signed in, the course and test chosen, the start flag armed. */
-export function storeAtStart(t: SampleTest, extra: Record<string, string> = {}): Record<string, string> {
+export function storeAtStart(
+  t: { user: string; position: number; test: string },
+  extra: Record<string, string> = {},
+): Record<string, string> {
   const user = userOf(t.user);
   return {
     ...signedInStore(t.user),
@@ -105,15 +108,4 @@ export async function mouseDrag(page: Page, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Bodies of the requests of one action, as sent. */
-export function bodiesOf(page: Page, endpoint: string, a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
-
-/** One field of a form body. */
-export const formField = (body: string, name: string): string | null => new URLSearchParams(body).get(name);
+export { bodiesOf, formField } from './support';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PARTIAL_REPLY_INSTITUTE } from '../devservice/actions/home';
 import {
+  bodiesOf,
   expect,
   expectAccessible,
   expectKeyboardReach,
@@ -15,16 +16,6 @@ import {
 } from './support';
 
 const T0_SEC = Math.round(T0.getTime() / 1000);
-
-/** Bodies of the requests of one action on api.php, collected as they are sent. */
-function watchAction(page: Page, a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData();
-    if (r.url().endsWith('zeltapis/api.php') && body?.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
 
 const noticeEntries = (page: Page) => page.locator('.notice-list > li');
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
@@ -41,7 +32,7 @@ async function dismissLoadedAlert(page: Page): Promise<void> {
 
 test.describe('dashboard', () => {
   test('a second entry within 600 s draws the stored notices without a request; after 601 s it fetches', async ({ page }) => {
-    const fetches = watchAction(page, 31);
+    const fetches = bodiesOf(page, 'api.php', 31);
     await seedStore(page, { ...signedInStore('101'), zeltoremainingcredits: '5' });
     await openWithClock(page, '#/dashboard');
     await expect(noticeEntries(page)).toHaveCount(5);
@@ -75,7 +66,7 @@ test.describe('dashboard', () => {
   });
 
   test('the force flag makes the next entry fetch within 600 s and is removed after the fetch', async ({ page }) => {
-    const fetches = watchAction(page, 31);
+    const fetches = bodiesOf(page, 'api.php', 31);
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/dashboard');
     await expect(noticeEntries(page)).toHaveCount(5);
@@ -221,7 +212,7 @@ test.describe('notifications', () => {
   test('pages through all notices from the dashboard; the last page hides "Load More ..."; only page 1 stores the user', async ({
     page,
   }) => {
-    const requests = watchAction(page, 38);
+    const requests = bodiesOf(page, 'api.php', 38);
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/dashboard');
     await expect(noticeEntries(page)).toHaveCount(5);
@@ -263,7 +254,7 @@ test.describe('notifications', () => {
   });
 
   test('a failed page can be asked for again with "Load More ..."', async ({ page, request }) => {
-    const requests = watchAction(page, 38);
+    const requests = bodiesOf(page, 'api.php', 38);
     await fault(request, 'api.php', 38, 'status500');
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/notification');

@@ -1,24 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
-
-/** Bodies of the OMR requests of one action, as sent. */
-function omrBodies(page: Page, a: number): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith('zeltapis/apiomr.php') && body.startsWith(`a=${a}&`)) sent.push(body);
-  });
-  return sent;
-}
-
-/** The form value of one field of a request body. */
-const param = (body: string | undefined, name: string) => new URLSearchParams(body ?? '').get(name);
-
-const signIn = (page: Page, user = '101', extra: Record<string, string> = {}) =>
-  seedStore(page, { ...signedInStore(user), ...extra });
+import { bodiesOf, expect, fault, formField, loader, openWithClock, overlay, readStore, signIn, test } from './support';
 
 const codeField = (page: Page) => page.getByLabel('Test Code');
-const loader = (page: Page) => page.getByRole('progressbar');
 const row = (page: Page, no: number) => page.getByRole('radiogroup', { name: `Question ${no}`, exact: true });
 const mark = (r: Locator, name: string) => r.getByRole('radio', { name, exact: true });
 
@@ -106,7 +89,7 @@ test.describe('the institute hub', () => {
 test.describe('filling a sheet', () => {
   test('draws 200 rows under a head that stays in view while the last row is scrolled to', async ({ page }) => {
     await signIn(page);
-    const loads = omrBodies(page, 1);
+    const loads = bodiesOf(page, 'apiomr.php', 1);
     await openWithClock(page, '#/loadomr');
     await expect(page.getByRole('heading', { name: 'OMR' })).toBeVisible();
     await expect(codeField(page)).toHaveAttribute('placeholder', 'Enter Test Code');
@@ -147,7 +130,7 @@ test.describe('filling a sheet', () => {
 
   test('takes marks by tap on the mark or its label and by keyboard, one mark a row', async ({ page }) => {
     await signIn(page);
-    const submits = omrBodies(page, 2);
+    const submits = bodiesOf(page, 'apiomr.php', 2);
     await openSheet(page, 'ZT200');
     await expect(page.getByRole('heading', { name: 'Patwari Bharti Offline Mock Test 3' })).toBeFocused();
 
@@ -170,12 +153,12 @@ test.describe('filling a sheet', () => {
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(overlay(page)).toContainText('Your OMR sheet has been submitted successfully.');
-    expect(param(submits[0], 'uanswers')).toBe('B,N,,D,A');
+    expect(formField(submits[0], 'uanswers')).toBe('B,N,,D,A');
   });
 
   test('submits the sheet, shows the entry panel again and opens the test series 3000 ms later', async ({ page }) => {
     await signIn(page);
-    const submits = omrBodies(page, 2);
+    const submits = bodiesOf(page, 'apiomr.php', 2);
     await openSheet(page, 'ZT5');
     await expect(page.getByRole('radiogroup')).toHaveCount(5);
     await mark(row(page, 1), 'B').click();
@@ -199,7 +182,7 @@ test.describe('filling a sheet', () => {
 
   test('keeps the marks of a refused sheet, and of a failed one until the corrected sheet goes', async ({ page, request }) => {
     await signIn(page);
-    const submits = omrBodies(page, 2);
+    const submits = bodiesOf(page, 'apiomr.php', 2);
     // the sample user has already sent the sheet of ZT60
     await openSheet(page, 'ZT60');
     await expect(page.locator('.omr-sheet-head').getByText('TQ. : 60', { exact: true })).toBeVisible();
@@ -224,23 +207,23 @@ test.describe('filling a sheet', () => {
     await mark(row(page, 3), 'D').click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(overlay(page)).toContainText('Your OMR sheet has been submitted successfully.');
-    expect(submits.map((b) => param(b, 'uanswers'))).toEqual(['A', ',,C', ',,D']);
+    expect(submits.map((b) => formField(b, 'uanswers'))).toEqual(['A', ',,C', ',,D']);
   });
 
   test('draws no rows for a paper of 0 questions and sends an empty answer string', async ({ page }) => {
     await signIn(page, '102');
-    const submits = omrBodies(page, 2);
+    const submits = bodiesOf(page, 'apiomr.php', 2);
     await openSheet(page, 'ZT0');
     await expect(page.getByText('TQ. : 0', { exact: true })).toBeVisible();
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(overlay(page)).toContainText('submitted successfully');
-    expect(param(submits[0], 'uanswers')).toBe('');
+    expect(formField(submits[0], 'uanswers')).toBe('');
   });
 
   test('refuses an empty code for 4000 ms and keeps the panel for an unknown one', async ({ page }) => {
     await signIn(page);
-    const loads = omrBodies(page, 1);
+    const loads = bodiesOf(page, 'apiomr.php', 1);
     await openWithClock(page, '#/loadomr');
     await loadCode(page, '   ');
     await expect(overlay(page)).toHaveText('Please insert Test Code to fill OMR');
@@ -304,7 +287,7 @@ test.describe('the result', () => {
 
   test('shows the card of a declared result and the answer key beside it', async ({ page }) => {
     await signIn(page);
-    const results = omrBodies(page, 3);
+    const results = bodiesOf(page, 'apiomr.php', 3);
     await openWithClock(page, '#/omrresult');
     await expect(page.getByRole('heading', { name: 'OMR Result' })).toBeVisible();
     await loadCode(page, ' ZT60 ');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { activeCoursesFor } from '../devservice/catalogue';
 import { attemptKeys, type FixtureAttempt, type FixtureQuestion } from '../src/exam/resultfixtures';
+import { storeAtStart } from './exam-support';
 import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, setting, signedInStore, test } from './support';
 
 const NOTICE = [
@@ -39,26 +39,20 @@ const POLICE_RUN: FixtureAttempt = {
   left: 1,
   correct: 2,
   wrong: 2,
-  score: '0.50',
+  score: 0.5,
   paperOrder: [3, 4, 0, 2, 1],
 };
 
 /** Signed in as the sample user with a course and a test chosen, and any further keys. */
-function signIn(page: Page, course: number, testNo: string, extra: Record<string, string> = {}) {
-  return seedStore(page, {
-    ...signedInStore('101'),
-    zeltoactivecourses: JSON.stringify(activeCoursesFor('101', '1')),
-    zeltocurrentcourseid: String(course),
-    zeltocurrenttestno: testNo,
-    zeltouserstarttestflag: '1',
-    ...extra,
-  });
-}
+const signIn = (page: Page, course: number, testNo: string, extra: Record<string, string> = {}) =>
+  seedStore(page, storeAtStart({ user: '101', position: course, test: testNo }, extra));
 
 const cells = (page: Page) => page.locator('.rs-cell');
 const review = (page: Page) => page.getByRole('dialog');
 const option = (dialog: Locator, letter: string) => dialog.locator('.rv-opt').filter({ hasText: new RegExp(`^${letter}\\. `) });
 const background = (el: Locator) => el.evaluate((e) => getComputedStyle(e).backgroundColor);
+/** Backgrounds of the options at the three positions of the graded key C,A,D,B that earn marks. */
+const keyGreens = (dialog: Locator) => Promise.all(['C', 'A', 'D'].map((l) => background(option(dialog, l))));
 const backgrounds = (els: Locator) => els.evaluateAll((list) => list.map((e) => getComputedStyle(e).backgroundColor));
 const BAND = { red: RED, orange: 'rgb(255, 165, 0)', green: GREEN, purple: 'rgb(128, 0, 128)' };
 
@@ -111,11 +105,7 @@ test.describe('the result of a stored run', () => {
     await expect(dialog).toBeFocused();
     await expect(dialog.getByText('Correct Option/s : C,A,D,B')).toBeVisible();
     expect(await background(option(dialog, 'B'))).toBe(RED);
-    expect([
-      await background(option(dialog, 'C')),
-      await background(option(dialog, 'A')),
-      await background(option(dialog, 'D')),
-    ]).toEqual(GRADED);
+    expect(await keyGreens(dialog)).toEqual(GRADED);
     for (const l of ['A', 'B', 'C', 'D']) await expect(option(dialog, l)).toHaveCSS('color', WHITE);
     await dialog.getByRole('button', { name: 'X' }).click();
     await expect(dialog).toBeHidden();
@@ -191,14 +181,7 @@ test.describe('the result of a stored run', () => {
   });
 
   test('a user the service no longer knows is told, logged out and sent to the login 3000 ms later', async ({ page }) => {
-    await seedStore(page, {
-      ...signedInStore('101'),
-      zeltouserid: '999',
-      zeltoactivecourses: JSON.stringify(activeCoursesFor('101', '1')),
-      zeltocurrentcourseid: '1',
-      zeltocurrenttestno: '2',
-      ...attemptKeys(POLICE_TEST_2, POLICE_RUN),
-    });
+    await signIn(page, 1, '2', { zeltouserid: '999', ...attemptKeys(POLICE_TEST_2, POLICE_RUN) });
     await openWithClock(page, '#/testresult');
     await cells(page).nth(0).click();
     await review(page).getByRole('button', { name: 'Get Solution' }).click();
@@ -411,11 +394,7 @@ test.describe('the contest result', () => {
     await expect(dialog.getByRole('button', { name: 'Get Solution' })).toHaveCount(0);
     await expect(dialog.getByRole('button', { name: 'X' })).toHaveCount(0);
     expect(await background(option(dialog, 'B'))).toBe(RED);
-    expect([
-      await background(option(dialog, 'C')),
-      await background(option(dialog, 'A')),
-      await background(option(dialog, 'D')),
-    ]).toEqual(GRADED);
+    expect(await keyGreens(dialog)).toEqual(GRADED);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 

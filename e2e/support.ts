@@ -100,15 +100,36 @@ export async function screenLoaded(page: Page, name: string): Promise<void> {
   await expect(page.locator(`html[data-loaded="${name}"]`)).toHaveCount(1);
 }
 
+type ServiceEndpoint = 'api.php' | 'apiuserapi.php' | 'apiomr.php';
+
 /** Bodies of the requests of one action, as sent, collected from now on. */
-export function bodiesOf(page: Page, endpoint: 'api.php' | 'apiuserapi.php' | 'apiomr.php', a: number): string[] {
-  const bodies: string[] = [];
+export function bodiesOf(page: Page, endpoint: ServiceEndpoint, a: number): string[] {
+  return collected(page, endpoint, a, (body) => body);
+}
+
+/** The same, each body read as a form. */
+export function formsOf(page: Page, endpoint: ServiceEndpoint, a: number): URLSearchParams[] {
+  return collected(page, endpoint, a, (body) => new URLSearchParams(body));
+}
+
+function collected<T>(page: Page, endpoint: ServiceEndpoint, a: number, read: (body: string) => T): T[] {
+  const out: T[] = [];
   page.on('request', (r) => {
     const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
+    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) out.push(read(body));
   });
-  return bodies;
+  return out;
 }
+
+/** One field of a form body (null when the body or the field is missing). */
+export const formField = (body: string | undefined, name: string): string | null => new URLSearchParams(body ?? '').get(name);
+
+/** Signs a sample user in before the first page load, with any keys a test adds or changes. */
+export const signIn = (page: Page, user = '101', extra: Record<string, string> = {}): Promise<void> =>
+  seedStore(page, { ...signedInStore(user), ...extra });
+
+/** The loader (role progressbar). */
+export const loader = (page: Page) => page.getByRole('progressbar');
 
 /** The message overlay (role alert). */
 export const overlay = (page: Page) => page.getByRole('alert');

@@ -5,12 +5,12 @@ import {
   expectAccessible,
   expectKeyboardReach,
   fault,
+  loader,
   openWithClock,
   overlay,
   readStore,
   screenLoaded,
-  seedStore,
-  signedInStore,
+  signIn,
   test,
 } from './support';
 
@@ -27,7 +27,6 @@ const COURSE = {
   ssc: 'SSC CGL TIER 1', // nothing bought, test 1 taken, one-liners closed till 2099
 };
 
-const loader = (page: Page) => page.getByRole('progressbar');
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openCourse(page: Page, title: string): Promise<void> {
@@ -36,9 +35,6 @@ async function openCourse(page: Page, title: string): Promise<void> {
   await expect(page).toHaveURL(/#\/feeder$/);
   await expect(page.locator('.ts-tile').first()).toBeVisible();
 }
-
-/** Signs the sample user in before the first page load, with any keys a test adds or changes. */
-const signIn = (page: Page, extra: Record<string, string> = {}) => seedStore(page, { ...signedInStore('101'), ...extra });
 
 test('the road from the dashboard through My Tests, the tiles and the start page to the instructions', async ({ page }) => {
   await signIn(page);
@@ -287,7 +283,7 @@ test('the English sheet stored with "~<br>~" separators reads the same way', asy
 
 test('the instructions show at 2300 ms without a widget, and Start opens the test 300 ms later', async ({ page }) => {
   // As the start page leaves it: the test opens only with the start flag armed.
-  await signIn(page, { zeltouserstarttestflag: '1' });
+  await signIn(page, '101', { zeltouserstarttestflag: '1' });
   await openWithClock(page, '#/testpaper');
   await screenLoaded(page, 'testpaper');
   const start = page.getByRole('button', { name: 'Start' });
@@ -306,7 +302,7 @@ test('the instructions show at 2300 ms without a widget, and Start opens the tes
 });
 
 test('the start page back control does not arm the start flag', async ({ page }) => {
-  await signIn(page, { zeltouserstarttestflag: '0' });
+  await signIn(page, '101', { zeltouserstarttestflag: '0' });
   await openWithClock(page, '#/startpage');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.clock.runFor(300);
@@ -332,7 +328,7 @@ test.describe('a failed request leaves each screen usable', () => {
   });
 
   test('an error reply on My Tests shows the message and draws nothing', async ({ page }) => {
-    await signIn(page, { zeltouserid: '999', zeltodashboardapicallflag: '1' });
+    await signIn(page, '101', { zeltouserid: '999', zeltodashboardapicallflag: '1' });
     await openWithClock(page, '#/mytests');
     await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
     await expect(page.locator('.ts-course')).toHaveCount(0);

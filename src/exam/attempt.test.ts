@@ -11,6 +11,10 @@ describe('the test key', () => {
     ['SSC CGL Tier 1', '2', 'SSCCGL Tier 12'],
     ['Patwari', '4', 'Patwari4'],
     ['  Patwari Bharti  ', '4', ' Patwari Bharti  4'],
+    ['Rajasthan Police Constable', '2', 'RajasthanPolice Constable2'],
+    ['  Patwari Bharti Mock Test Series  ', '5', ' Patwari Bharti Mock Test Series  5'],
+    ['SSC', '1', 'SSC1'],
+    ['', '3', '3'],
   ])('%s and test %s give "%s"', (name, no, key) => {
     expect(testKey(name, no)).toBe(key);
   });

@@ -4,7 +4,7 @@ import { K } from '../shell/keys';
 import { ACTIONS, buildBody } from '../shell/service';
 import { createStore } from '../shell/store';
 import { currentCourse } from '../testseries/course';
-import { hasAttempt, isStaleUser, resultRows, solutionParams, storeHistory, testResultParams } from './resultapi';
+import { hasAttempt, resultRows, solutionParams, storeHistory, testResultParams } from './resultapi';
 
 function signedIn() {
   const store = createStore(new MemoryStorage());
@@ -88,17 +88,5 @@ describe('the reply of action 3', () => {
       '["2026-01-05","2026-01-20"]',
       null,
     ]);
-  });
-});
-
-describe('a refusal for a user the service no longer knows', () => {
-  it.each([
-    [-1, true],
-    ['-1', true],
-    [1, false],
-    [undefined, false],
-    ['', false],
-  ])('data %j: %s', (data, stale) => {
-    expect(isStaleUser({ replyCode: 'error', data })).toBe(stale);
   });
 });

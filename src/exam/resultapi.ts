@@ -89,6 +89,3 @@ export function resultRows(reply: TestResultReply | null): ResultRow[] {
 
 /** A reply counts as an attempt only with a score; a missing or null `data` is no attempt. */
 export const hasAttempt = (reply: TestResultReply): boolean => isRecord(reply.data) && present(reply.data.testscore);
-
-/** An OMR-endpoint refusal whose `data` is -1 names a user the service no longer knows. */
-export const isStaleUser = (reply: Envelope): boolean => String(reply.data ?? '').trim() === '-1';

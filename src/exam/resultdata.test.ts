@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../shell/bridge/fake';
 import { createStore } from '../shell/store';
 import { attemptKeys, questionRecord, type FixtureQuestion } from './resultfixtures';
-import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt, shownTestNo, testKey } from './resultdata';
+import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt } from './resultdata';
 
 const q = (id: string, answer: string, status: number): FixtureQuestion => ({
   id,
@@ -11,30 +11,6 @@ const q = (id: string, answer: string, status: number): FixtureQuestion => ({
   key: 'A',
   answer,
   status,
-});
-
-describe('the test key', () => {
-  it.each([
-    ['Rajasthan Police Constable', '2', 'RajasthanPolice Constable2'],
-    ['  Patwari Bharti Mock Test Series  ', '5', ' Patwari Bharti Mock Test Series  5'],
-    ['SSC', '1', 'SSC1'],
-    ['', '3', '3'],
-  ])('%j with test %s files under %j (only the first blank goes)', (name, no, key) => {
-    expect(testKey(name, no)).toBe(key);
-  });
-});
-
-describe('the test number shown in the header', () => {
-  it.each([
-    ['4', '4'],
-    ['test7', '7'],
-    ['test 12', '12'],
-    ['03', '3'],
-    [null, ''],
-    ['later', ''],
-  ])('%j shows %j', (stored, shown) => {
-    expect(shownTestNo(stored)).toBe(shown);
-  });
 });
 
 describe('the attempt summary', () => {
@@ -56,9 +32,9 @@ describe('the attempt summary', () => {
 });
 
 describe('pairing the answers with their questions', () => {
-  const questions = [q('101', 'A', 2), q('102', 'B', 3), q('p201', '', 0)];
-  const texts = (paperOrder?: number[]) => {
-    const keys = attemptKeys('K', { questions, left: 1, correct: 1, wrong: 1, score: '1.75', paperOrder });
+  const sample = [q('101', 'A', 2), q('102', 'B', 3), q('p201', '', 0)];
+  const texts = (paperOrder?: number[], questions = sample) => {
+    const keys = attemptKeys('K', { questions, left: 1, correct: 1, wrong: 1, score: 1.75, paperOrder });
     return {
       summary: keys.Ktestattempt!,
       paper: keys.zeltocurrentpaperK!,
@@ -76,6 +52,10 @@ describe('pairing the answers with their questions', () => {
       ['B', '3'],
       ['', '0'],
     ]);
+  });
+
+  it('pairs by an id that carries blanks, written as the test read it from the paper', () => {
+    expect(idsOf(pairAttempt(texts([1, 0], [q(' 7', 'A', 2), q('8 ', 'B', 3)])))).toEqual([' 7', '8 ']);
   });
 
   it('pairs by position when no ids are stored', () => {
@@ -111,7 +91,7 @@ describe('reading the stored attempts', () => {
       left: 0,
       correct: 1,
       wrong: 1,
-      score: '0.75',
+      score: 0.75,
       paperOrder: [1, 0],
     });
     Object.entries(keys).forEach(([k, v]) => store.set(k, v));

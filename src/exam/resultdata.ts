@@ -1,18 +1,6 @@
 import { family } from '../shell/keys';
 import type { Store } from '../shell/store';
-import { recordId } from './review';
-
-/** Marks between the records of a prepared paper as it is stored. */
-export const PAPER_SEPARATOR = '~<br>~';
-
-/** A test's stored attempt is filed under its test key: course name and test number, first blank removed. */
-export const testKey = (coursename: string, testNo: string): string => (coursename + testNo).replace(' ', '');
-
-/** The test number as the headers show it: the first "test" removed, read as a whole number; empty when none. */
-export function shownTestNo(stored: string | null): string {
-  const n = parseInt((stored ?? '').replace('test', '').trim(), 10);
-  return Number.isNaN(n) ? '' : String(n);
-}
+import { parseQuestion, splitStoredPaper } from './paper';
 
 /** The attempt summary: seven fields joined with "~~~". */
 export interface AttemptSummary {
@@ -67,12 +55,12 @@ interface AttemptTexts {
 export function pairAttempt(texts: AttemptTexts): StoredAttempt | null {
   if (!texts.summary || !texts.paper) return null;
   const summary = parseSummary(texts.summary);
-  const records = texts.paper.split(PAPER_SEPARATOR);
+  const records = splitStoredPaper(texts.paper);
   const statuses = (texts.statuses ?? '').split('-');
   const ids = texts.ids === null ? null : texts.ids.split('-');
   const byId = new Map<string, string>();
   for (const record of records) {
-    const id = recordId(record);
+    const { id } = parseQuestion(record);
     if (id !== '' && !byId.has(id)) byId.set(id, record);
   }
   const questions = summary.answers.map((answer, i) => {

@@ -1,4 +1,8 @@
-/** Stored attempts written the way the test engine writes them, for unit and end-to-end tests. */
+/** Stored attempts written by the test engine's own writers, for unit and end-to-end tests. */
+import { family } from '../shell/keys';
+import { createStore, MemoryStorage } from '../shell/store';
+import { attemptSummary, storeAttempt } from './attempt';
+import { FIELD, joinPaper, PIECE } from './paper';
 
 export interface FixtureQuestion {
   id: string;
@@ -15,7 +19,7 @@ export interface FixtureQuestion {
 
 /** A prepared question record: text, options, answer, id and subject between "~#~". */
 export const questionRecord = (q: Pick<FixtureQuestion, 'id' | 'text' | 'options' | 'key' | 'subject'>): string =>
-  [q.text, ['', ...q.options].join('~@~'), `${q.key}~@~`, q.id, q.subject ?? 'General'].join('~#~');
+  [q.text, ['', ...q.options].join(PIECE), `${q.key}${PIECE}`, q.id, q.subject ?? 'General'].join(FIELD);
 
 export interface FixtureAttempt {
   /** Questions in the order of the submission. */
@@ -23,27 +27,26 @@ export interface FixtureAttempt {
   left: number;
   correct: number;
   wrong: number;
-  score: string;
+  score: number;
   /** Order of the stored paper as positions into `questions`; the submission's order by default. */
   paperOrder?: number[];
 }
 
+/** The time every fixture run took: 00:12:05. */
+const SECONDS = 725;
+
 /** The five keys of a submitted test under its test key (the contest keeps three of them under its id). */
-export function attemptKeys(key: string, a: FixtureAttempt, paperKey = `zeltocurrentpaper${key}`): Record<string, string> {
+export function attemptKeys(key: string, a: FixtureAttempt, paperKey: string = family.currentpaper(key)): Record<string, string> {
   const order = a.paperOrder ?? a.questions.map((_, i) => i);
-  return {
-    [paperKey]: order.map((i) => questionRecord(a.questions[i]!)).join('~<br>~'),
-    [`${key}attempt`]: a.questions.map((q) => q.status).join('-'),
-    [`${key}attemptans`]: a.questions.map((q) => q.answer).join('-'),
-    [`${key}attemptansid`]: a.questions.map((q) => q.id).join('-'),
-    [`${key}testattempt`]: [
-      a.questions.map((q) => q.answer).join(','),
-      a.left,
-      a.correct,
-      a.wrong,
-      '00:12:05',
-      '725',
-      a.score,
-    ].join('~~~'),
-  };
+  const answers = a.questions.map((q) => q.answer);
+  const storage = new MemoryStorage();
+  storeAttempt(createStore(storage), key, {
+    statuses: a.questions.map((q) => q.status),
+    answers,
+    ids: a.questions.map((q) => q.id),
+    summary: attemptSummary(answers, { score: a.score, left: a.left, correct: a.correct, wrong: a.wrong }, SECONDS),
+  });
+  const keys: Record<string, string> = { [paperKey]: joinPaper(order.map((i) => questionRecord(a.questions[i]!))) };
+  for (let i = 0; i < storage.length; i++) keys[storage.key(i)!] = storage.getItem(storage.key(i)!)!;
+  return keys;
 }

@@ -2,7 +2,8 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { markup } from '../shell/sanitize';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
-import { GRID_SIGN, gridKind, LETTERS, optionMarks, readQuestion } from './review';
+import { LETTERS } from './paper';
+import { GRID_SIGN, gridKind, optionMarks, readQuestion } from './review';
 import './result.css';
 
 /** The result's own 60 px header: the title and the counts and score of the stored summary. */

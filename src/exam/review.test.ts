@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { questionRecord } from './resultfixtures';
-import { gridKind, MARK, optionMarks, readQuestion, recordId, solutionId } from './review';
+import { gridKind, MARK, optionMarks, readQuestion, solutionId } from './review';
 
 describe('reading a question record for the review', () => {
   it('cleans the first "*" of the question and of each option, and each option of its own letter label', () => {
@@ -28,7 +28,7 @@ describe('reading a question record for the review', () => {
   });
 
   it('reads the id of a passage question', () => {
-    expect(recordId('<b>passage</b> q~#~~@~a~@~b~@~c~@~d~#~B~@~~#~p201~#~Hindi')).toBe('p201');
+    expect(readQuestion('<b>passage</b> q~#~~@~a~@~b~@~c~@~d~#~B~@~~#~p201~#~Hindi').id).toBe('p201');
   });
 });
 

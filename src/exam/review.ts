@@ -1,14 +1,7 @@
-/** Reading a prepared question record for the review of an answered question. */
+import { GRADED_MARKS, parseKey } from './answerkey';
+import { LETTERS, parseQuestion, shownQuestion, type Letter } from './paper';
 
-export const LETTERS = ['A', 'B', 'C', 'D'] as const;
-export type Letter = (typeof LETTERS)[number];
-
-const FIELD = '~#~';
-const PIECE = '~@~';
-
-/** The question id: field 3 of a record. */
-export const recordId = (record: string): string => (record.split(FIELD)[3] ?? '').trim();
-
+/** A prepared question record as the review shows it, read and cleaned as the test showed it. */
 export interface ReviewQuestion {
   /** Question markup with its first "*" removed. */
   text: string;
@@ -19,18 +12,11 @@ export interface ReviewQuestion {
   id: string;
 }
 
-const cleanOption = (text: string, letter: Letter): string => text.replace('*', '').split(`${letter} )`).join(' ');
-
 export function readQuestion(record: string): ReviewQuestion {
-  const fields = record.split(FIELD);
-  const pieces = (fields[1] ?? '').split(PIECE);
-  const options = Object.fromEntries(LETTERS.map((l, i) => [l, cleanOption(pieces[i + 1] ?? '', l)])) as Record<Letter, string>;
-  return {
-    text: (fields[0] ?? '').replace('*', ''),
-    options,
-    key: ((fields[2] ?? '').split(PIECE)[0] ?? '').trim(),
-    id: (fields[3] ?? '').trim(),
-  };
+  const question = parseQuestion(record);
+  const shown = shownQuestion(question);
+  const options = Object.fromEntries(LETTERS.map((l, i) => [l, shown.options[i] ?? ''])) as Record<Letter, string>;
+  return { text: shown.text, options, key: question.keyText, id: question.id };
 }
 
 /** The colours that mark an option in the review. */
@@ -41,25 +27,22 @@ export const MARK = {
   graded: ['#008000', '#00C000', '#00F000'],
 } as const;
 
-const isLetter = (s: string): s is Letter => (LETTERS as readonly string[]).includes(s);
+const isLetter = (s: string): s is Letter => LETTERS.includes(s as Letter);
 
 /**
  * The background of each option: the user's answer on green (status 2) or red (status 3), then
  * the key over it. A graded key marks every position that earns marks (the first three).
  */
-export function optionMarks(answer: string, status: string, key: string): Record<Letter, string | null> {
+export function optionMarks(answer: string, status: string, keyText: string): Record<Letter, string | null> {
   const marks: Record<Letter, string | null> = { A: null, B: null, C: null, D: null };
   if (isLetter(answer) && (status === '2' || status === '3')) marks[answer] = status === '2' ? MARK.right : MARK.wrong;
-  if (key.includes(',')) {
-    key
-      .split(',')
-      .slice(0, 3)
-      .forEach((letter, i) => {
-        const l = letter.trim();
-        if (isLetter(l)) marks[l] = MARK.graded[i]!;
-      });
-  } else if (isLetter(key)) {
-    marks[key] = MARK.right;
+  const key = parseKey(keyText);
+  if (key.kind === 'graded') {
+    key.letters.forEach((l, i) => {
+      if (isLetter(l) && (GRADED_MARKS[i] ?? 0) > 0) marks[l] = MARK.graded[i]!;
+    });
+  } else if (isLetter(key.letter)) {
+    marks[key.letter] = MARK.right;
   }
   return marks;
 }

@@ -23,7 +23,7 @@ function setUp(telegramLink: string) {
     left: 0,
     correct: 0,
     wrong: 1,
-    score: '-0.25',
+    score: -0.25,
   });
   Object.entries(keys).forEach(([k, v]) => store.set(k, v));
   render(<TestResult ctx={t.ctx} />);

@@ -5,10 +5,12 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
-import { requireSignedIn, userlogout } from '../shell/session';
+import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
 import { courseTitle, currentCourse } from '../testseries/course';
-import { fetchSolution, isStaleUser } from './resultapi';
-import { readTestAttempt, shownTestNo, testKey, type StoredAttempt } from './resultdata';
+import { fetchSolution } from './resultapi';
+import { testKey } from './attempt';
+import { shownTestNumber } from './QuizHeader';
+import { readTestAttempt, type StoredAttempt } from './resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
 import { readQuestion } from './review';
 
@@ -35,13 +37,12 @@ export default function TestResult({ ctx }: ScreenProps) {
   const sending = useRef(false);
   const telegramTimer = useRef(-1);
   const testNo = ctx.store.get(K.currenttestno);
-  const title = `${courseTitle(course)}(${shownTestNo(testNo)})`;
+  const title = `${courseTitle(course)}(${shownTestNumber(testNo)})`;
 
   function onLoadedFunction() {
     if (!requireSignedIn(ctx)) return;
     ctx.store.set(K.userstarttestflag, '0');
-    const name = course?.coursename === undefined || course.coursename === null ? '' : String(course.coursename);
-    setAttempt(readTestAttempt(ctx.store, testKey(name, testNo ?? '')));
+    setAttempt(readTestAttempt(ctx.store, testKey(replyText(course?.coursename), replyText(testNo))));
   }
   useOnLoaded(ctx, onLoadedFunction);
 
@@ -65,8 +66,7 @@ export default function TestResult({ ctx }: ScreenProps) {
       sending.current = false;
       if (r.kind === 'error') {
         ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 5000);
-        // Logged out first: home would send a user still stored straight back to the dashboard.
-        if (isStaleUser(r.reply)) ctx.setTimeout(() => userlogout(ctx), 3000);
+        leaveIfStaleUser(ctx, r.reply.data);
       }
       if (r.kind !== 'ok') return;
       const sdata = replyText(r.reply.sdata);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { K } from '../shell/keys';
 import { ACTIONS, buildBody } from '../shell/service';
 import { makeTestContext } from '../shell/testing';
-import { codeParams, isStaleUser, showOmrRefusal, submitParams } from './api';
+import { codeParams, showOmrRefusal, submitParams } from './api';
 
 function signedIn() {
   const t = makeTestContext({ page: 'loadomr' });
@@ -35,22 +35,6 @@ describe('the parameters of the OMR actions, in order', () => {
 
   it('sends an empty answer string as an empty value', () => {
     expect(body(ACTIONS.omrSubmit, submitParams(signedIn().ctx.store, 'ZT0', ''))).toContain('&uanswers=&mid=');
-  });
-});
-
-describe('the stale-user mark', () => {
-  it.each([
-    [-1, true],
-    ['-1', true],
-    [' -1 ', true],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [[-1], false],
-    ['-1.5', false],
-  ])('data %j: %s', (data, stale) => {
-    expect(isStaleUser(data)).toBe(stale);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../shell/context';
 import { red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { ACTIONS, replyText, type CallResult, type Envelope, type Params } from '../shell/service';
-import { userlogout } from '../shell/session';
+import { leaveIfStaleUser } from '../shell/session';
 import type { Store } from '../shell/store';
 
 /** The institute code the OMR actions carry; the app always sends 0. */
@@ -36,19 +36,8 @@ export const submitSheet = (ctx: ScreenContext, testcode: string, answers: strin
 export const loadResult = (ctx: ScreenContext, testcode: string): Promise<CallResult> =>
   ctx.call(ACTIONS.omrResult, codeParams(ctx.store, testcode));
 
-/** The service marks a user it no longer knows with data -1 (as a number or as text). */
-export const isStaleUser = (data: unknown): boolean =>
-  (typeof data === 'number' || (typeof data === 'string' && data.trim() !== '')) && Number(data) === -1;
-
-/** How long a stale user reads the message before the login screen opens. */
-export const STALE_USER_MS = 3000;
-
-/**
- * An error reply of the OMR actions: the message in red for 5000 ms and, for a stale user, the
- * login 3000 ms later. The user is logged out first, or the login would forward the stored
- * user straight back to the dashboard.
- */
+/** An error reply of the OMR actions: the message in red for 5000 ms and, for a stale user, the login 3000 ms later. */
 export function showOmrRefusal(ctx: ScreenContext, reply: Envelope): void {
   ctx.alrt(red(replyText(reply.replyMsg)), 1, 5000);
-  if (isStaleUser(reply.data)) ctx.setTimeout(() => userlogout(ctx), STALE_USER_MS);
+  leaveIfStaleUser(ctx, reply.data);
 }

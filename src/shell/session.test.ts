@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './bridge/fake';
-import { clearSession, requireSignedIn, storeUserRecord } from './session';
+import { clearSession, isStaleUser, leaveIfStaleUser, requireSignedIn, storeUserRecord } from './session';
 import { createStore } from './store';
 import { makeTestContext } from './testing';
 
@@ -173,5 +173,41 @@ describe('requireSignedIn', () => {
     expect(requireSignedIn(ctx)).toBe(true);
     vi.advanceTimersByTime(300);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('a refusal naming a user the service no longer knows', () => {
+  it.each([
+    [-1, true],
+    ['-1', true],
+    [' -1 ', true],
+    [0, false],
+    [1, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [[-1], false],
+    ['-1.5', false],
+  ])('data %j: %s', (data, stale) => {
+    expect(isStaleUser(data)).toBe(stale);
+  });
+
+  describe('leaveIfStaleUser', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('logs a stale user out and opens the login 3000 ms later; anyone else stays', () => {
+      const stale = makeTestContext({ page: 'testresult' });
+      const other = makeTestContext({ page: 'testresult' });
+      for (const t of [stale, other]) t.ctx.store.set('zeltouserid', '101');
+      leaveIfStaleUser(stale.ctx, '-1');
+      leaveIfStaleUser(other.ctx, '0');
+      vi.advanceTimersByTime(2999);
+      expect([stale.opened, stale.ctx.store.get('zeltouserid')]).toEqual([[], '101']);
+      vi.advanceTimersByTime(1);
+      expect([stale.opened.map((o) => o.page), stale.ctx.store.get('zeltouserid')]).toEqual([['home'], null]);
+      vi.advanceTimersByTime(10_000);
+      expect([other.opened, other.ctx.store.get('zeltouserid')]).toEqual([[], '101']);
+    });
   });
 });

@@ -121,3 +121,18 @@ export function userlogout(ctx: ScreenContext): void {
   clearSession(ctx.store);
   ctx.open('home');
 }
+
+/** The service marks a user it no longer knows with `data` -1 (as a number or as text). */
+export const isStaleUser = (data: unknown): boolean =>
+  (typeof data === 'number' || (typeof data === 'string' && data.trim() !== '')) && Number(data) === -1;
+
+/** How long a stale user reads the refusal before the login screen opens. */
+export const STALE_USER_MS = 3000;
+
+/**
+ * After a refusal whose `data` names a stale user: the login opens STALE_USER_MS later. The user
+ * is logged out first, or the login would forward the stored user straight back to the dashboard.
+ */
+export function leaveIfStaleUser(ctx: ScreenContext, data: unknown): void {
+  if (isStaleUser(data)) ctx.setTimeout(() => userlogout(ctx), STALE_USER_MS);
+}
