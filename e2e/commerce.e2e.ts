@@ -11,7 +11,18 @@ import {
   sheet,
   signIn,
 } from './commerce-support';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  T0,
+  test,
+} from './support';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
 const SHEET_FAILED = 'There was an error in processing payment. Please try again later.';
@@ -67,6 +78,8 @@ test.describe('buying a plan', () => {
     expect(await readStore(page, 'zeltodashboardapicalldate')).toBe(String(T0_SEC));
     expect(await readStore(page, FLAG)).toBe('1');
     expect(await readStore(page, 'zeltoplans')).toContain('"onecourseamount":"299"');
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await courseRow(page, COURSE.patwari).getByRole('button', { name: 'Buy' }).click();
     expect(await readStore(page, 'zeltocourseid')).toBe('11');
@@ -82,6 +95,7 @@ test.describe('buying a plan', () => {
     await expect(reet.getByRole('button', { name: '5 Tests ₹ 49' })).toBeVisible();
     await expect(reet.getByRole('button', { name: 'One Course ₹ 299' })).toBeVisible();
     await expect(reet.getByRole('button', { name: 'Any Course ₹ 999' })).toBeVisible();
+    await expectAccessible(page);
 
     await reet.getByRole('button', { name: /One Course/ }).click();
     expect(await readStore(page, 'zeltplantype')).toBe('2');
@@ -92,6 +106,7 @@ test.describe('buying a plan', () => {
     await page.clock.runFor(1);
     await expect(detail.locator('li')).toHaveCount(8);
     await expect(detail.locator('li').first()).toContainText('200+ ऑनलाइन मॉडल टेस्ट पेपर');
+    await expectAccessible(page);
     await expect(page.getByPlaceholder('Promo Code')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
 
@@ -101,6 +116,7 @@ test.describe('buying a plan', () => {
     expect(await rawText(page, '.plan-detail s')).toBe(' ₹ 897');
     expect(await rawText(page, '.plan-pay-amount .price')).toBe(' ₹ 299');
     await expect(page.locator('.plan-pay-amount .price')).not.toHaveCSS('text-decoration-line', 'line-through');
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await expect(page).toHaveURL(/#\/checkout$/);
@@ -108,6 +124,7 @@ test.describe('buying a plan', () => {
 
     await expect(page.getByText('Loading Please wait....')).toBeVisible();
     await expect(loader(page)).toBeVisible();
+    await expectAccessible(page);
     await page.clock.runFor(1999);
     expect(keys).toHaveLength(0);
     await page.clock.runFor(1);
@@ -120,6 +137,10 @@ test.describe('buying a plan', () => {
     expect(gateway[0]).toMatch(/\/demo-gateway\/order\?access_key=AK%2B[^+/=]+$/);
     await expect(loader(page)).toBeHidden();
     await expect(sheet(page)).toContainText('₹ 299.00');
+    // The sheet takes focus, and the screen under it is out of reach until it goes.
+    await expect(sheet(page).getByRole('button', { name: 'Pay', exact: true })).toBeFocused();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(overlay(page)).toHaveText('Payment successful. Your plan is now active.');
@@ -167,6 +188,7 @@ test.describe('buying a plan', () => {
     await expect(overlay(page)).toHaveText('This promo code has expired.');
     await expect(amount).toHaveText('₹ 299');
     await expect(apply).toBeVisible();
+    await expectAccessible(page);
 
     await fault(request, 'apiuserapi.php', 10, 'delay', { ms: 800 });
     await field.fill('  zelto50 ');
@@ -299,6 +321,7 @@ test.describe('buying a plan', () => {
     const panel = planPanel(page, 'CTET PAPER 1');
     await expect(panel).toContainText('You have already subscribed for yearly plan.');
     await expect(panel.locator('.plan-btn')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('without an e-mail address the list shows, then the message, then the profile 6000 ms later', async ({ page }) => {
@@ -319,6 +342,7 @@ test.describe('buying a plan', () => {
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(loader(page)).toBeHidden();
     await expect(page.locator('.buy-course')).toHaveCount(0);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('.buy-course')).toHaveCount(4);
   });
@@ -422,6 +446,7 @@ test.describe('the course-plan checkout', () => {
     await passWait(page);
     await expect(overlay(page)).toHaveText('The price has changed. Please open Buy Now again.');
     await expect(loader(page)).toBeHidden();
+    await expectAccessible(page);
     await page.clock.runFor(5000);
     await expect(page).toHaveURL(/#\/checkout$/);
     await expect(sheet(page)).toHaveCount(0);
@@ -441,6 +466,7 @@ test.describe('the credits checkout', () => {
       expect.stringMatching(/^a=13&apitkn=\d{16}&userid=101&planamount=10\.00&courseid=0&instituteid=1&rid=0\.\d+$/),
     ]);
     await expect(sheet(page)).toContainText('₹ 10.00');
+    await expectAccessible(page);
     await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(overlay(page)).toHaveText('Payment successful. 10 credits have been added to your wallet.');
     expect(reports[0]).toMatch(
@@ -459,11 +485,12 @@ test.describe('the credits checkout', () => {
     await expect(page.locator('.credit-table tr').nth(1)).toHaveText(/^\d\d-\d\d-\d{4}Credits purchased\+10Credit$/);
   });
 
-  test('a declined payment shows the credits text as its peers expect it', async ({ page }) => {
+  test('a payment declined by Escape shows the credits text as its peers expect it', async ({ page }) => {
     await signIn(page);
     await openWithClock(page, '#/buycreditst');
     await openSheet(page);
-    await sheet(page).getByRole('button', { name: 'Decline' }).click();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
     await expect(overlay(page)).toHaveText('Payment was was nto processed. userCancelled');
     expect(await readStore(page, FLAG)).toBe('1');
     await movesOnTo(page, 'buycreditst', 'dashboard');
@@ -547,6 +574,7 @@ test.describe('the video subscription checkout', () => {
     await openWithClock(page, '#/subscribevideo');
     await openSheet(page);
     expect(keys).toEqual([expect.stringMatching(/^a=19&apitkn=\d{16}&userid=101&planamount=499&instituteid=1&rid=0\.\d+$/)]);
+    await expectAccessible(page);
     await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(overlay(page)).toHaveText('Payment successful. All videos are now open for you.');
     expect(reports).toEqual([
@@ -561,6 +589,7 @@ test.describe('the video subscription checkout', () => {
     await page.evaluate(() => (location.hash = '#/subscribevideo'));
     await passWait(page);
     await expect(overlay(page)).toHaveText('You have already subscribed for all videos.');
+    await expectAccessible(page);
     await page.clock.runFor(5000);
     await expect(page).toHaveURL(/#\/subscribevideo$/);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -601,10 +630,13 @@ test.describe('the wallet', () => {
     await expect(page.locator('select#strefid option')).toHaveText(['Select Student']);
     await expect(page.locator('#referrals-panel')).toBeHidden();
     await expect(page.locator('#withdrawals-panel')).toBeHidden();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await page.getByRole('button', { name: 'Withdrawals' }).click();
     await expect(page.locator('#withdrawals-panel')).toContainText('Withdrawal List');
     await expect(page.locator('#withdrawals-panel tbody tr')).toHaveCount(2);
+    await expectAccessible(page);
     expect(withdrawals).toEqual([expect.stringMatching(/^a=14&apitkn=\d{16}&userid=101&rid=0\.\d+$/)]);
 
     await page.getByRole('button', { name: 'Referers' }).click();
@@ -612,6 +644,10 @@ test.describe('the wallet', () => {
     await expect(panel).toContainText('Total Records: #3');
     await expect(page.locator('#withdrawals-panel')).toBeHidden();
     expect(referrals).toEqual([expect.stringMatching(/^a=15&apitkn=\d{16}&userid=101&rid=0\.\d+&stid=$/)]);
+    // The service's selector is named after the text beside it.
+    await expect(panel.getByRole('combobox', { name: 'Student' })).toBeVisible();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await panel.locator('select#strefid').selectOption({ label: 'Vikram Singh' });
     const search = panel.getByRole('button', { name: 'Search' });
@@ -682,6 +718,7 @@ test.describe('the wallet', () => {
       return s.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - text;
     });
     expect(room).toBeGreaterThanOrEqual(20);
+    await expectAccessible(page);
     await expect(page.locator('#referrals-panel').getByRole('button', { name: 'Search', exact: true })).toBeInViewport();
   });
 
@@ -693,6 +730,7 @@ test.describe('the wallet', () => {
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(loader(page)).toBeHidden();
     await expect(page.locator('#referrals-panel')).toBeHidden();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Referers' }).click();
     await expect(page.locator('#referrals-panel')).toContainText('Total Records: #3');
   });
@@ -708,6 +746,8 @@ test.describe('the credit history', () => {
     await expect(rows).toHaveCount(6);
     await expect(rows.nth(0)).toHaveText('DateParticularCreditsType');
     await expect(rows.nth(1)).toHaveText('20-12-2026Khelo Jeeto Contest-5Debit');
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/wallet$/);
   });
@@ -718,5 +758,6 @@ test.describe('the credit history', () => {
     await expect(overlay(page)).toHaveText('Your account was not found. Please login again.');
     await expect(overlay(page).locator('.msg-red')).toBeVisible();
     await expect(page.locator('.credit-table tr')).toHaveText(['CreditsDateParticular', '+ / -Credits DateParticular']);
+    await expectAccessible(page);
   });
 });

@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { NO_VIDEOS } from '../devservice/actions/media';
 import { bodiesOf, FAKE_IFRAME_API, pageErrors, youtubeRequests } from './media-support';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  T0,
+  test,
+} from './support';
 
 const T0_SEC = Math.round(T0.getTime() / 1000);
 const PAY = 'Pay 499 Rs. to subscribe for all videos';
@@ -16,6 +28,8 @@ const titles = (page: Page) => page.locator('.md-row-title');
 const row = (page: Page, title: string) => page.locator('.md-row-title', { hasText: title });
 const timer = (page: Page) => page.getByRole('timer');
 const embed = (page: Page) => page.locator(`iframe[src^="${EMBED}"]`);
+/** The player's frame holds YouTube's page (here its offline error page): not ours to check. */
+const PLAYER_FRAME = { exclude: ['.md-embed iframe', '.md-yt'] };
 
 /** The chosen video as the list leaves it for the player. */
 const chosen = (link: string, time: string) => ({ zeltomediaselectedvideolink: link, zeltomediaselectedvideotime: time });
@@ -43,8 +57,16 @@ test('a new user browses down to a paid video: names trimmed in capitals, the Pa
   expect(await readStore(page, 'zeltomediaapicalldate')).toBe(String(T0_SEC));
   expect(await readStore(page, 'zeltomediasubscriptionamount')).toBe('499');
   expect(JSON.parse((await readStore(page, 'zeltomediacourses'))!)).toContain(' Rajasthan GK ');
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
-  await walkTo(page, 'RAJASTHAN GK', 'ART AND CULTURE');
+  await row(page, 'RAJASTHAN GK').click();
+  await expect(page).toHaveURL(/#\/subjectplaylist$/);
+  await expect(titles(page).first()).toBeVisible();
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
+  await row(page, 'ART AND CULTURE').click();
+  await expect(page).toHaveURL(/#\/playlistvideos$/);
   expect(await readStore(page, 'zeltomediaselectedcourses')).toBe(' Rajasthan GK ');
   expect(await readStore(page, 'zeltomediaselectedsubject')).toBe('Art and Culture');
   await expect(band(page)).toHaveText('ART AND CULTURE (Videos)');
@@ -52,6 +74,8 @@ test('a new user browses down to a paid video: names trimmed in capitals, the Pa
   await expect(rows).toHaveCount(2);
   await expect(rows.first().locator('.md-row-title, .md-row-caption')).toHaveText(['राजस्थान के लोक नृत्य', PAY]);
   await expect(page.locator('.md-row-caption')).toHaveText([PAY, PAY]);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await row(page, 'FORTS OF RAJASTHAN').click();
   await expect(page).toHaveURL(/#\/subscribevideo$/);
@@ -133,6 +157,8 @@ test('a start 90 s ahead counts down in green, then says "Playing Video" and sho
   const [r, g, b] = (await green.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
   expect(g).toBeGreaterThan(r! + 60);
   expect(g).toBeGreaterThan(b! + 60);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await page.clock.runFor(89_000);
   await expect(timer(page)).toHaveText('Video will play after 0d 0h 0m 0s');
@@ -143,6 +169,8 @@ test('a start 90 s ahead counts down in green, then says "Playing Video" and sho
   const box = (await embed(page).boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(0.9 * 360);
   expect(box.height).toBeGreaterThanOrEqual(0.75 * 740);
+  await expect(embed(page)).toHaveAttribute('title', 'Video player');
+  await expectAccessible(page, PLAYER_FRAME);
   // The in-app player takes the embed alone: YouTube's player script is not asked for.
   expect(youtube.some((u) => u.includes('iframe_api'))).toBe(false);
 
@@ -205,6 +233,7 @@ test('playvideo loads YouTube’s player script and makes the player with its si
   expect(youtube).toEqual([]); // the script was answered by the route above, nothing else was asked
   const frameBox = (await page.locator('iframe.fake-yt').boundingBox())!;
   expect(frameBox.width).toBeLessThanOrEqual(360);
+  await expectAccessible(page, PLAYER_FRAME);
 
   await page.evaluate(() =>
     (
@@ -222,6 +251,8 @@ test('without the network playvideo says so, raises no page error, and its back 
   await openWithClock(page, '#/playvideo');
   await expect(page.getByText(UNAVAILABLE)).toBeVisible();
   expect(youtube).toEqual(['https://www.youtube.com/iframe_api']);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText(UNAVAILABLE)).toBeVisible();
   expect(youtube).toHaveLength(2);
@@ -250,6 +281,7 @@ test('an error reply shows its message, draws nothing and keeps no stamp', async
   await expect(overlay(page)).toHaveText(NO_VIDEOS);
   await expect(page.locator('.md-row')).toHaveCount(0);
   await expect(page.locator('.md-empty')).toHaveCount(0);
+  await expectAccessible(page);
   expect(await readStore(page, 'zeltomediaapicalldate')).toBeNull();
 });
 
@@ -259,6 +291,7 @@ test('a failed request leaves no loader and offers Try again, which fetches the 
   await openWithClock(page, '#/playlist');
   await expect(overlay(page)).toContainText('Could not reach the service.');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(titles(page)).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);

@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { UNKNOWN_USER } from '../devservice/actions/notices';
 import { bodiesOf, pageErrors } from './media-support';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, signedInStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  T0,
+  test,
+} from './support';
 
 const T0_SEC = Math.round(T0.getTime() / 1000);
 
@@ -52,6 +64,8 @@ test('from the dashboard to a syllabus: pictures under the listed name, titles i
   const picture = pictures(page).nth(1);
   await expect(picture).toHaveAttribute('src', /\/img\/Imgs\/SyllabusImg\/RAS_Pre\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await row(page, 'PATWARI BHARTI 2026').click();
   await expect(page).toHaveURL(/#\/syllabusctn$/);
@@ -71,6 +85,8 @@ test('from the dashboard to a syllabus: pictures under the listed name, titles i
   expect(items[0]).toBe('► संधि और समास');
   expect(items.every((t) => t.startsWith('► '))).toBe(true);
   await expect(page.locator('.nt-note-end b')).toHaveText(/^The paper lasts 3 hours/);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/syllabus$/);
@@ -102,6 +118,7 @@ test('an error reply shows its message and the list keeps "Loading..."', async (
   await expect(overlay(page)).toHaveText(UNKNOWN_USER);
   await expect(page.getByText('Loading...', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
   expect(await readStore(page, 'zeltosyllabusapicalldate')).toBeNull();
 });
 
@@ -142,6 +159,8 @@ test('every visit to the vacancies sends action 33; posts show trimmed in the li
   await expect(page.locator('.nt-note').nth(1)).toHaveText('नई भर्ती');
   await expect(pictures(page).first()).toHaveAttribute('src', /\/img\/Imgs\/VacancyImg\/Patwari_2026\.png$/);
   expect(sent[0]).toMatch(/^a=33&apitkn=\d{16}&userid=101&rid=0\.\d+$/);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await row(page, 'RAJASTHAN PATWARI RECRUITMENT 2026').click();
   await expect(page).toHaveURL(/#\/vacancyctn$/);
@@ -154,6 +173,8 @@ test('every visit to the vacancies sends action 33; posts show trimmed in the li
     ['TH:Dates', 'TD:Online forms: 16 Dec 2026 to 15 Jan 2027Exam: March 2027'],
     ['TH:Instructions', "TD:Apply online on the board's recruitment portal. Keep a scanned photo and signature ready."],
   ]);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/vaccancy$/);
@@ -170,6 +191,7 @@ test('a failed vacancy request leaves no loader and offers Try again', async ({ 
   await openWithClock(page, '#/vaccancy');
   await expect(overlay(page)).toContainText('Could not reach the service.');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(titles(page)).toHaveCount(3);
 });

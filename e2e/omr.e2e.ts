@@ -1,5 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { bodiesOf, expect, fault, formField, loader, openWithClock, overlay, readStore, signIn, test } from './support';
+import {
+  bodiesOf,
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  formField,
+  loader,
+  openWithClock,
+  overlay,
+  readStore,
+  signIn,
+  smallTargets,
+  test,
+} from './support';
 
 const codeField = (page: Page) => page.getByLabel('Test Code');
 const row = (page: Page, no: number) => page.getByRole('radiogroup', { name: `Question ${no}`, exact: true });
@@ -46,6 +60,8 @@ test.describe('the institute hub', () => {
       await expect(tiles.nth(i).getByText(title!, { exact: true })).toBeVisible();
       await expect(tiles.nth(i).getByText(line!, { exact: true })).toBeVisible();
     }
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await page.getByRole('main').getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/#\/dashboard$/);
@@ -54,12 +70,16 @@ test.describe('the institute hub', () => {
   test('answers the first three tiles with the system alert and opens the other three', async ({ page }) => {
     await signIn(page);
     await openWithClock(page, '#/institute');
-    for (const [title] of TILES.slice(0, 3)) {
+    for (const [i, [title]] of TILES.slice(0, 3).entries()) {
+      const tile = page.locator('.omr-tile').nth(i);
       await page.getByText(title!, { exact: true }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('This page is only for TOV students');
+      await expect(dialog.getByRole('button', { name: 'OK' })).toBeFocused();
+      if (i === 0) await expectAccessible(page);
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(dialog).toBeHidden();
+      await expect(tile).toBeFocused();
       await expect(page).toHaveURL(/#\/institute$/);
     }
     for (const [title, target] of [
@@ -93,8 +113,12 @@ test.describe('filling a sheet', () => {
     await openWithClock(page, '#/loadomr');
     await expect(page.getByRole('heading', { name: 'OMR' })).toBeVisible();
     await expect(codeField(page)).toHaveAttribute('placeholder', 'Enter Test Code');
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     await loadCode(page, '  zt200 ');
     await expect(page.getByRole('radiogroup')).toHaveCount(200);
+    // The full checks run on the sheet of 5 below; here every one of the 1,000 marks is a large enough target.
+    expect(await smallTargets(page)).toEqual([]);
     expect(loads).toHaveLength(1);
     expect(loads[0]).toMatch(/^a=1&apitkn=\d{16}&testcode=zt200&userid=101&instituteid=1&inscode=0&mid=0\.\d+$/);
     await expect(codeField(page)).toHaveCount(0);
@@ -164,6 +188,8 @@ test.describe('filling a sheet', () => {
     await mark(row(page, 1), 'B').click();
     await mark(row(page, 2), 'Leave').click();
     await mark(row(page, 4), 'D').click();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     await page.getByRole('button', { name: 'Submit' }).click();
 
     await expect(overlay(page)).toContainText('Your OMR sheet has been submitted successfully.');
@@ -174,6 +200,7 @@ test.describe('filling a sheet', () => {
     );
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'OMR' })).toBeVisible();
+    await expectAccessible(page);
     await page.clock.runFor(2900);
     await expect(page).toHaveURL(/#\/loadomr$/);
     await page.clock.runFor(100);
@@ -235,6 +262,7 @@ test.describe('filling a sheet', () => {
 
     await loadCode(page, 'NOPE');
     await expect(overlay(page).locator('.msg-red')).toContainText('Invalid Test Code.');
+    await expectAccessible(page);
     await expect(codeField(page)).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Load' })).toBeVisible();
   });
@@ -305,6 +333,8 @@ test.describe('the result', () => {
     await expect(card(page).getByText('Rank', { exact: true })).toBeVisible();
     await expect(card(page).getByText('7', { exact: true })).toBeVisible();
     await expect(page.getByText('RND => Result Not Declared')).toHaveCount(0);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     const logo = card(page).locator('img');
     await expect(logo).toHaveAttribute('src', /\/img\/logo1m\.png$/);
@@ -321,6 +351,8 @@ test.describe('the result', () => {
     await expect(panel.locator('tbody tr').first()).toHaveText('1 B B ✓');
     await expect(panel.locator('tbody tr').nth(38)).toHaveText(/^39 [A-D] L LEFT$/);
     await expect(panel.locator('tbody tr').nth(40)).toHaveText(/^41 [A-D] [A-D] ✖$/);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     // 54 % of the width at the right edge, the screen's height less 110 px, once the slide-in has ended
     await expect
       .poll(async () => {
@@ -329,7 +361,12 @@ test.describe('the result', () => {
       })
       .toEqual([194, 360, 630]);
 
-    await panel.locator('tbody tr').nth(59).scrollIntoViewIfNeeded();
+    // The rows scroll by keyboard: Tab from Close reaches them, End goes to the last.
+    await panel.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(panel.locator('.omr-keys-scroll')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(panel.locator('tbody tr').nth(59)).toBeInViewport();
     await expect(panel.getByRole('button', { name: 'Close' })).toBeInViewport();
     await expect(panel.getByText('Qno', { exact: true })).toBeInViewport();
 
@@ -341,6 +378,7 @@ test.describe('the result', () => {
     await expect(panel.locator('tbody tr')).toHaveCount(60);
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Get Answer Keys' })).toBeFocused();
   });
 
   test('colours the key rows: bonus, left, right and wrong, with a shorter answer list', async ({ page }) => {
@@ -369,6 +407,7 @@ test.describe('the result', () => {
     await expect(card(page).getByText('RND', { exact: true })).toBeVisible();
     await expect(page.getByText('RND => Result Not Declared')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Get Answer Keys' })).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('shows "-" in place of the percentage of a paper without questions', async ({ page }) => {
@@ -412,6 +451,7 @@ test.describe('the result', () => {
     await openWithClock(page, '#/omrresult');
     await loadCode(page, '');
     await expect(overlay(page)).toHaveText('Please insert Test Code to Get Result');
+    await expectAccessible(page);
     await page.clock.runFor(4000);
     await expect(overlay(page)).not.toHaveClass(/open/);
 
@@ -423,6 +463,7 @@ test.describe('the result', () => {
     await loadCode(page, 'ZT60');
     await expect(overlay(page)).toContainText('Could not reach the service');
     await expect(loader(page)).toBeHidden();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Load' }).click();
     await expect(card(page)).toBeVisible();
   });

@@ -199,17 +199,20 @@ export async function expectAccessible(page: Page, opts: { exclude?: string[] } 
 
 /**
  * Controls on the screen smaller than 44 x 44 px. Links inside running text are left out, as
- * are controls hidden from everyone (closed menus, aria-hidden parts).
+ * are controls hidden from everyone (closed menus, aria-hidden parts). A radio button or check
+ * box is tapped through its label, so the label is what is measured (the box itself when it
+ * has none).
  */
 export function smallTargets(page: Page, exclude: string[] = []): Promise<string[]> {
   return page.evaluate((skip) => {
     const out: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], input:not([type=hidden]):not([type=checkbox]):not([type=radio]), select, textarea, [role=button]',
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button]',
     );
     for (const el of controls) {
       if (skip.some((s) => el.closest(s)) || el.closest('[aria-hidden=true], [hidden]')) continue;
-      const r = el.getBoundingClientRect();
+      const box = el instanceof HTMLInputElement && (el.type === 'radio' || el.type === 'checkbox');
+      const r = ((box && (el as HTMLInputElement).labels?.[0]) || el).getBoundingClientRect();
       const style = getComputedStyle(el);
       if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue;
       if (el.tagName === 'A' && style.display === 'inline') continue;
@@ -224,7 +227,8 @@ export function smallTargets(page: Page, exclude: string[] = []): Promise<string
 
 /**
  * Presses Tab through the screen and expects every visible control to take focus on the way
- * (none skipped by a stray tabindex or a click-only element).
+ * (none skipped by a stray tabindex or a click-only element). The radio buttons of one group
+ * are one stop, as the keyboard has them: Tab lands on the group, the arrow keys move in it.
  */
 export async function expectKeyboardReach(page: Page): Promise<void> {
   const controls = await page.evaluate(() => {
@@ -236,8 +240,15 @@ export async function expectKeyboardReach(page: Page): Promise<void> {
         r.width > 0 && r.height > 0 && !el.closest('[aria-hidden=true], [hidden], [inert]') && !(el as HTMLButtonElement).disabled
       );
     });
-    list.forEach((el, i) => el.setAttribute('data-reach', String(i)));
-    return list.map(
+    const stops: HTMLElement[] = [];
+    for (const el of list) {
+      const group = el instanceof HTMLInputElement && el.type === 'radio' && el.name !== '' ? el.name : null;
+      const first =
+        group === null ? undefined : stops.find((s) => s instanceof HTMLInputElement && s.type === 'radio' && s.name === group);
+      if (first) el.setAttribute('data-reach', first.getAttribute('data-reach')!);
+      else el.setAttribute('data-reach', String(stops.push(el) - 1));
+    }
+    return stops.map(
       (el) => `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`,
     );
   });

@@ -1,6 +1,7 @@
+import { useEffect, useRef } from 'preact/hooks';
 import type { ScreenContext } from '../shell/context';
 import { markup } from '../shell/sanitize';
-import { CONTROL_SELECTOR, controlAction, submitAction, type ControlAction } from './fragment';
+import { CONTROL_SELECTOR, controlAction, STREFID_SELECTOR, submitAction, type ControlAction } from './fragment';
 
 /** The referrals panel before its first reply: the shape of the service's report. */
 export function ReferralsPlaceholder({ onSearch }: { onSearch(): void }) {
@@ -47,6 +48,14 @@ interface FragmentProps {
 
 /** A report as the service renders it, sanitized; its controls are bound here, not by its scripts. */
 export function ReportFragment({ ctx, html, inReferrals, onSearch }: FragmentProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The service writes "Student :" beside its selector without tying the two: the selector gets that name.
+  useEffect(() => {
+    for (const select of box.current?.querySelectorAll<HTMLSelectElement>(STREFID_SELECTOR) ?? []) {
+      const named = select.labels.length > 0 || select.hasAttribute('aria-label') || select.hasAttribute('aria-labelledby');
+      if (!named) select.setAttribute('aria-label', 'Student');
+    }
+  }, [html]);
   function act(e: Event, action: ControlAction) {
     if (action.kind === 'pass') return;
     e.preventDefault();
@@ -67,5 +76,13 @@ export function ReportFragment({ ctx, html, inReferrals, onSearch }: FragmentPro
       }),
     );
   }
-  return <div class="report-fragment" {...markup(html)} onClick={onClick} onSubmit={(e) => act(e, submitAction(inReferrals))} />;
+  return (
+    <div
+      ref={box}
+      class="report-fragment"
+      {...markup(html)}
+      onClick={onClick}
+      onSubmit={(e) => act(e, submitAction(inReferrals))}
+    />
+  );
 }

@@ -52,6 +52,20 @@ describe('the stand-in payment sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('keeps the app under it inert while it is open, Escape declining and handing focus back', async () => {
+    const app = document.body.appendChild(document.createElement('div'));
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
+    const { outcomes } = open(json(ORDER));
+    const dialog = await screen.findByRole('dialog', { name: 'Test payment' });
+    expect(app.inert).toBe(true);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(outcomes).toEqual([{ result: expect.any(String), response: { status: 'userCancelled', ...ORDER } }]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('"Fail" runs the failure callback', async () => {
     const { outcomes, failures } = open(json(ORDER));
     fireEvent.click(await screen.findByRole('button', { name: 'Fail' }));

@@ -17,8 +17,12 @@ interface SheetProps {
 function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => box.current?.querySelector<HTMLButtonElement>('button')?.focus(), []);
-  // Focus stays in the sheet while it is open, as in the gateway's own.
-  function keepFocus(e: KeyboardEvent) {
+  // Focus stays in the sheet while it is open, as in the gateway's own; Escape declines, as its back does.
+  function onKeyDown(e: KeyboardEvent) {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      return onDecline();
+    }
     if (e.key !== 'Tab' || !box.current) return;
     const buttons = [...box.current.querySelectorAll<HTMLButtonElement>('button')];
     const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -35,7 +39,7 @@ function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
         aria-modal="true"
         aria-labelledby="pay-sheet-title"
         aria-describedby="pay-sheet-amount"
-        onKeyDown={keepFocus}
+        onKeyDown={onKeyDown}
       >
         <h2 id="pay-sheet-title">Test payment</h2>
         <p class="pay-sheet-note">No money moves: this sheet stands in for the payment gateway.</p>
@@ -58,10 +62,15 @@ function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
   );
 }
 
-/** Draws the dialog over the screen; it goes with the first choice or when the screen is left. */
+/**
+ * Draws the dialog over the screen; it goes with the first choice or when the screen is left.
+ * While it is open the app under it is inert: out of reach of the keyboard and of screen readers.
+ */
 function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' | 'decline' | 'fail') => void): void {
   const host = document.createElement('div');
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const covered = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+  for (const el of covered) el.inert = true;
   document.body.appendChild(host);
   let open = true;
   const close = () => {
@@ -69,6 +78,7 @@ function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' |
     open = false;
     render(null, host);
     host.remove();
+    for (const el of covered) el.inert = false;
     before?.focus();
   };
   const choose = (choice: 'pay' | 'decline' | 'fail') => () => {

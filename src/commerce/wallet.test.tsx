@@ -47,7 +47,8 @@ describe('the referrals report', () => {
   it("binds the fragment's own controls: its selector, Search, form and links; its scripts never run", async () => {
     const { t, sent } = setup({ 15: { data: REFER_FRAGMENT } });
     press('Referers');
-    const select = await screen.findByRole('combobox');
+    // Named after the text the service writes beside it, as the placeholder's is.
+    const select = await screen.findByRole('combobox', { name: 'Student' });
     await waitFor(() => expect(select.querySelectorAll('option')).toHaveLength(3));
     const fragmentSelect = document.querySelector<HTMLSelectElement>('.report-fragment select#strefid')!;
     fireEvent.change(fragmentSelect, { target: { value: '302' } });

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { useDialogFocus } from '../shell/frame/hooks';
 import type { KeyRow } from './keyrows';
 
 interface KeyPanelProps {
@@ -10,15 +11,16 @@ interface KeyPanelProps {
 /**
  * The answer key panel: slides in from the right over 54 % of the width. Its Close bar and
  * headings stay at the top while the rows scroll. Spaces between the cells keep each row's
- * text on one line when it is read out or copied.
+ * text on one line when it is read out or copied. Focus goes to Close when it opens and back
+ * to the control that opened it when it closes; the rows scroll by keyboard too.
  */
 export function KeyPanel({ open, rows, onClose }: KeyPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
   const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (open) close.current?.focus();
-  }, [open]);
+  useDialogFocus(open, panel, () => close.current);
   return (
     <div
+      ref={panel}
       class={open ? 'omr-keys open' : 'omr-keys'}
       role="dialog"
       aria-label="Answer Keys"
@@ -30,7 +32,7 @@ export function KeyPanel({ open, rows, onClose }: KeyPanelProps) {
       <button type="button" class="omr-keys-close" ref={close} tabIndex={open ? 0 : -1} onClick={onClose}>
         Close
       </button>
-      <div class="omr-keys-scroll">
+      <div class="omr-keys-scroll" tabIndex={open ? 0 : -1}>
         <table class="omr-keys-table">
           <colgroup>
             <col class="c-no" />

@@ -58,6 +58,7 @@ export default function OmrResultScreen({ ctx }: ScreenProps) {
     setPanelOpen(true);
   }
 
+  // Back to the button by name too: a tap does not focus a button in every phone browser.
   function closeKeys() {
     setPanelOpen(false);
     keysButton.current?.focus();
