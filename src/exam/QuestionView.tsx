@@ -78,8 +78,8 @@ function moveAmongOptions(e: KeyboardEvent): void {
 }
 
 /**
- * The confirm bar takes the focus on Confirm when it opens; when it closes (Confirm or Cancel)
- * the focus goes back to the option that opened it, unless the user has moved on elsewhere.
+ * The confirm bar takes the focus on Confirm when it opens; Escape is Cancel. When it closes the
+ * focus goes back to the option that opened it, unless the user has moved on elsewhere.
  */
 function ConfirmBar({ onConfirm, onCancel }: { onConfirm(): void; onCancel(): void }) {
   const confirm = useRef<HTMLButtonElement>(null);
@@ -95,7 +95,13 @@ function ConfirmBar({ onConfirm, onCancel }: { onConfirm(): void; onCancel(): vo
     };
   }, []);
   return (
-    <div {...noTranslate('qz-confirm-bar')} ref={bar} role="group" aria-label="Confirm your answer">
+    <div
+      {...noTranslate('qz-confirm-bar')}
+      ref={bar}
+      role="group"
+      aria-label="Confirm your answer"
+      onKeyDown={(e) => e.key === 'Escape' && onCancel()}
+    >
       <button type="button" ref={confirm} class="qz-confirm" onClick={onConfirm}>
         Confirm
       </button>
