@@ -3,6 +3,8 @@ import { buy, C, card, countdown, lowestContrast, playNow, SAMPLE, setContests, 
 import {
   bodiesOf,
   expect,
+  expectAccessible,
+  expectKeyboardReach,
   fault,
   loader,
   openWithClock,
@@ -41,6 +43,8 @@ test.describe('the hub', () => {
     await expect(scheme.locator('tbody tr')).toHaveCount(10);
     await expect(scheme.locator('tfoot tr')).toHaveText(/कुल\s*100\s*300/);
     await expect(page.getByText('1666.66')).toBeVisible();
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await page.getByRole('button', { name: 'Upcoming Events' }).click();
     await expect(page).toHaveURL(/#\/kjupcoming$/);
@@ -115,6 +119,8 @@ test.describe('the upcoming contests of the sample schedule', () => {
     ]);
     await page.clock.runFor(1000);
     await expect(countdown(cards(page).nth(1))).toHaveText('Time Remaining 0D : 0H : 4M : 58S');
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
   });
 
   test('a contest at its start is entered within 10 seconds: the id is stored and the contest opens', async ({ page }) => {
@@ -158,6 +164,7 @@ test.describe('the upcoming contests of the sample schedule', () => {
     await expect(countdown(paid)).toHaveCount(0);
     await expect(buy(card(page, 'Sunday Mega'))).toBeVisible();
     await expect(countdown(card(page, 'Rapid GK'))).toBeVisible();
+    await expectAccessible(page);
     await buy(paid).click();
     await expect(page).toHaveURL(/#\/buycreditst$/);
   });
@@ -290,6 +297,7 @@ test.describe('the listing window', () => {
     const empty = page.locator('.kj-empty');
     await expect(empty).toHaveText(`खेलो जीतो प्रतियोगिता${EMPTY}`);
     await expect(empty.locator('.msg-red')).toHaveText(EMPTY);
+    await expectAccessible(page);
   });
 });
 
@@ -312,6 +320,7 @@ test.describe('failures of the upcoming list', () => {
     await expect(overlay(page)).toContainText('Could not reach the service.');
     await expect(loader(page)).toBeHidden();
     await expect(page.locator('.kj-card')).toHaveCount(0);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(4);
     await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
@@ -331,6 +340,8 @@ test.describe('the past contests', () => {
     await expect(first).toContainText('खेलो जीतो प्रतियोगिता');
     await expect(first).toContainText('हर सप्ताह जीतने का अवसर');
     await expect(first.locator('.kj-badge')).toHaveText(/Dec\s*22\s*02:00 PM/i);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     const tab = first.getByRole('button', { name: 'RESULT' });
     await tab.click();
@@ -344,6 +355,7 @@ test.describe('the past contests', () => {
     );
     expect(text).toMatch(/Your Result Asha Verma \(ZL0101\) Score : 1\.75 Time Taken : 97s Click anywhere to close/);
     await expect(panel.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expectAccessible(page);
     await panel.getByText('Click anywhere to close').click();
     await expect(panel).toBeHidden();
     await expect(tab).toBeFocused();
@@ -354,6 +366,7 @@ test.describe('the past contests', () => {
     await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(cards(page).nth(1).getByRole('button', { name: 'RESULT' })).toBeFocused();
   });
 
   test('a contest begun 3 hours ago to the second is not listed yet; one second earlier it is', async ({ page, request }) => {
@@ -387,5 +400,6 @@ test.describe('the past contests', () => {
     await signIn(page);
     await openWithClock(page, '#/kjprevious');
     await expect(page.locator('.kj-empty .msg-red')).toHaveText(EMPTY);
+    await expectAccessible(page);
   });
 });

@@ -2,7 +2,20 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { parseQuestion, splitStoredPaper } from '../src/exam/paper';
 import { C, card, playNow, setContests } from './contest-support';
 import { box, confirmBtn, dialog, formField, header, jumpButton, jumpToggle, questionLabel, touchSwipe } from './exam-support';
-import { bodiesOf, expect, signIn, fault, openWithClock, overlay, readStore, seedStore, signedInStore, test } from './support';
+import {
+  bodiesOf,
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  signIn,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  signedInStore,
+  test,
+} from './support';
 
 const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 const END_TEXT = 'You have reached to the last question of the Test. Submit the test or go back to the quiz';
@@ -85,6 +98,8 @@ test.describe('playing a contest', () => {
     // The contest's name in capitals and no test number: Questions, Time and Goto only.
     await expect(header(page).locator('.qz-title')).toHaveText('RAPID ROUND');
     await expect(header(page).locator('.qz-box')).toHaveText(['Questions 3', 'Time 00:00:00', '\u2039 Goto']);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     expect(await readStore(page, 'zeltoheloname701')).toBe('Rapid Round');
     const stored = splitStoredPaper((await readStore(page, 'zeltohelopaper701')) ?? '').map(parseQuestion);
     expect(stored.map((q) => q.id)).toEqual(['7101', '7102', '7103']);
@@ -135,9 +150,12 @@ test.describe('playing a contest', () => {
     await expect(questionLabel(page)).toHaveText('Question- 3.');
     await jumpToggle(page).click();
     await expect(jumpButton(page, 2)).toHaveText('N');
+    await expectAccessible(page);
     await jumpToggle(page).click();
     await submitBtn(page).click();
     await expect(dialog(page).locator('.qz-dialog-extra')).toHaveText('Unanswered questions: 2');
+    await expect(dialog(page).getByRole('button', { name: 'Confirm' })).toBeFocused();
+    await expectAccessible(page);
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => entries.length).toBe(1);
     expect(formField(entries[0]!, 'answers')).toBe('B,N,');
@@ -196,6 +214,7 @@ test.describe('refused at the start', () => {
       await expect(overlay(page)).toHaveText(message);
       await expect(loader(page)).toHaveCount(0);
       await expect(questionLabel(page)).toHaveCount(0);
+      await expectAccessible(page);
       expect(await readStore(page, 'zeltoremainingcredits')).toBe(credits);
       expect(await readStore(page, `zeltohelopaper${String(c.id)}`)).toBeNull();
       await page.clock.runFor(2999);
@@ -234,6 +253,7 @@ test.describe('refused at the start', () => {
     await openWithClock(page, '#/khelojeetoquiz');
     await expect(overlay(page)).toContainText(UNREACHABLE);
     await expect(loader(page)).toHaveCount(0);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(questionLabel(page)).toHaveText('Question- 1.');
   });

@@ -25,7 +25,18 @@ import {
   touchSwipe,
   wrongLetter,
 } from './exam-support';
-import { expect, fault, openWithClock, overlay, readStore, seedStore, T0, test } from './support';
+import {
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  T0,
+  test,
+} from './support';
 
 const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 const FIRST = 'यह पहला सवाल है';
@@ -95,11 +106,15 @@ test('tapping, confirming, cancelling and the submit dialog with its unanswered 
   await openTest(page, TESTS.patwari);
   const paper = await storedPaper(page, TESTS.patwari);
   await expect(box(page, 'Questions')).toHaveText(`Questions ${paper.length}`);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
 
-  // A tap on the radio: the row is chosen, the bar opens just above its lower edge.
+  // A tap on the radio: the row is chosen, the bar opens just above its lower edge, on Confirm.
   const first = paper[0]!;
   await radio(page, wrongLetter(first)).click();
   await expect(radio(page, wrongLetter(first))).toBeChecked();
+  await expect(confirmBtn(page)).toBeFocused();
+  await expectAccessible(page);
   const row = page.locator('.qz-option-row.chosen');
   await expect(row).toHaveCount(1);
   const bar = await page.locator('.qz-confirm-bar').boundingBox();
@@ -108,13 +123,19 @@ test('tapping, confirming, cancelling and the submit dialog with its unanswered 
   expect(bar!.y).toBeGreaterThan(rowBox!.y + rowBox!.height / 2);
 
   // Cancel withdraws the choice: no radio checked, the panel shows nothing, swiping works again.
+  // The focus goes back to the option; the panel takes it, and Escape gives it back to Goto.
   await cancelBtn(page).click();
   await expect(confirmBtn(page)).toHaveCount(0);
   await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+  await expect(radio(page, wrongLetter(first))).toBeFocused();
   await jumpToggle(page).click();
+  await expect(jumpPanel(page)).toBeFocused();
   await expect(jumpButton(page, 1)).toHaveText('');
-  await jumpToggle(page).click();
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
+  await page.keyboard.press('Escape');
   await expect(jumpPanel(page)).toHaveCount(0);
+  await expect(jumpToggle(page)).toBeFocused();
 
   // A tap on the option's text chooses too; Confirm moves on.
   await page
@@ -129,8 +150,10 @@ test('tapping, confirming, cancelling and the submit dialog with its unanswered 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(dialog(page)).toContainText(SUBMIT_TEXT);
   await expect(dialog(page).locator('.qz-dialog-extra')).toHaveText(`Unanswered questions: ${paper.length - 2}`);
+  await expectAccessible(page);
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeFocused();
 
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -201,11 +224,46 @@ test('swiping by touch both ways, mouse drags and arrow keys, with the first and
   await expect(page.getByText(END_TEXT)).toBeVisible();
   await expect.poll(() => submits.length).toBe(1);
   await expect(overlay(page)).toContainText('Could not reach the service.');
+  await expectAccessible(page);
   await touchSwipe(page, -120);
   await expect(dialog(page)).toContainText(LAST);
   await dialog(page).getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(questionLabel(page)).toHaveText('Question- 1.');
+});
+
+test('by keyboard: ArrowUp and ArrowDown move between the options without choosing, Space chooses, Escape cancels, Enter confirms', async ({
+  page,
+}) => {
+  await openTest(page, TESTS.patwari);
+  await radio(page, 'A').focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(radio(page, 'B')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(radio(page, 'D')).toBeFocused();
+  await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+  await expect(confirmBtn(page)).toHaveCount(0);
+  await expect(questionLabel(page)).toHaveText('Question- 1.');
+
+  // Space chooses; Escape is Cancel, back on the option; Space again and Enter confirm.
+  await page.keyboard.press('Space');
+  await expect(radio(page, 'D')).toBeChecked();
+  await expect(confirmBtn(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(confirmBtn(page)).toHaveCount(0);
+  await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+  await expect(radio(page, 'D')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(confirmBtn(page)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(questionLabel(page)).toHaveText('Question- 2.');
+  // The focus stays with the options, ready for the next answer.
+  await expect(radio(page, 'D')).toBeFocused();
+  await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+  await jumpToggle(page).click();
+  await expect(jumpButton(page, 1)).toHaveText('D');
+  await expect(jumpButton(page, 1)).toHaveAccessibleName('Question 1: D');
 });
 
 test('a jump with a pending choice keeps the choice on its question and confirms nothing elsewhere', async ({ page }) => {
@@ -321,6 +379,7 @@ test.describe('a failed request leaves the test usable', () => {
     await openWithClock(page, '#/quiz');
     await expect(overlay(page)).toContainText('Could not reach the service.');
     await expect(loader(page)).toBeHidden();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(questionLabel(page)).toHaveText('Question- 1.');
   });
@@ -368,6 +427,7 @@ test.describe('an attempt is never lost', () => {
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 900_000));
     await expect(dialog(again)).toContainText('This test was left unfinished.');
     await expect(dialog(again).getByRole('button', { name: 'Resume' })).toBeFocused();
+    await expectAccessible(again);
     await dialog(again).getByRole('button', { name: 'Resume' }).click();
     await expect(questionLabel(again)).toHaveText('Question- 2.');
     await expect(radio(again, wrongLetter(paper[1]!))).toBeChecked();
@@ -450,6 +510,8 @@ test.describe('practice', () => {
     await expect(scoreBox(page)).toHaveText('Score 0');
     await expect(jumpToggle(page)).toHaveCount(0);
     await expect(page.locator('input[type=radio]:checked')).toHaveCount(0);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     const paper = await storedPaper(page, TESTS.patwariTaken);
     const marksOf = (q: (typeof paper)[number]) => (q.key.kind === 'graded' ? 3 : 1);
@@ -476,8 +538,12 @@ test.describe('practice', () => {
     await expect(at(wrongLetter(second))).toHaveCSS('background-color', 'rgb(217, 48, 37)');
     await expect(at(wrongLetter(second))).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(at(rightLetter(second))).toHaveCSS('background-color', 'rgb(0, 128, 0)');
+    await expect(feedback.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expectAccessible(page);
     await feedback.getByRole('button', { name: 'Close' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    // The focus is back on the options, where the answer was given.
+    await expect(radio(page, wrongLetter(second))).toBeFocused();
 
     await touchSwipe(page, 120); // a right swipe does nothing
     await expect(questionLabel(page)).toHaveText('Question- 3.');
@@ -497,6 +563,29 @@ test.describe('practice', () => {
     await expect(overlay(page).locator('.msg-green')).toHaveText('Your practice has been submitted successfully.');
     await page.clock.runFor(3000);
     await expect(page).toHaveURL(/#\/testresult$/);
+  });
+
+  test('a graded key answered at its last position: its three greens and the red choice, legible; Escape closes', async ({
+    page,
+  }) => {
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken).store));
+    await openWithClock(page, '#/quizpractice');
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    const paper = await storedPaper(page, TESTS.patwariTaken);
+    const at = paper.findIndex((q) => q.key.kind === 'graded');
+    const key = paper[at]!.key;
+    if (key.kind !== 'graded') throw new Error('the sample paper has a graded key');
+    for (let i = 0; i < at; i++) await touchSwipe(page, -120);
+    await expect(questionLabel(page)).toHaveText(`Question- ${at + 1}.`);
+    await answer(page, key.letters[3]!);
+    const option = (l: string) => dialog(page).locator('.qz-feedback-option').nth(['A', 'B', 'C', 'D'].indexOf(l));
+    const greens = ['rgb(0, 128, 0)', 'rgb(0, 192, 0)', 'rgb(0, 240, 0)'];
+    for (const [i, green] of greens.entries()) await expect(option(key.letters[i]!)).toHaveCSS('background-color', green);
+    await expect(option(key.letters[3]!)).toHaveCSS('background-color', 'rgb(217, 48, 37)');
+    for (const l of key.letters) await expect(option(l)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('wrong only: restores the last run by question id, shows only what was not right, and uses the stored paper as it is', async ({

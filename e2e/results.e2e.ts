@@ -1,7 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { attemptKeys, type FixtureAttempt, type FixtureQuestion } from '../src/exam/resultfixtures';
 import { storeAtStart } from './exam-support';
-import { bodiesOf, expect, fault, openWithClock, overlay, readStore, seedStore, setting, signedInStore, test } from './support';
+import {
+  bodiesOf,
+  expect,
+  expectAccessible,
+  expectKeyboardReach,
+  fault,
+  openWithClock,
+  overlay,
+  readStore,
+  seedStore,
+  setting,
+  signedInStore,
+  test,
+} from './support';
 
 const NOTICE = [
   'आपकी सॉन्यूशन रिक्वेस्ट सबमिट हो गई है।',
@@ -84,6 +97,8 @@ test.describe('the result of a stored run', () => {
     const box = await cells(page).first().boundingBox();
     expect(box!.height).toBeGreaterThanOrEqual(44);
     expect(box!.width).toBeGreaterThanOrEqual(44);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     // The stored paper starts with question 104, yet the first button reviews question 101.
     await cells(page).nth(0).click();
@@ -107,6 +122,7 @@ test.describe('the result of a stored run', () => {
     expect(await background(option(dialog, 'B'))).toBe(RED);
     expect(await keyGreens(dialog)).toEqual(GRADED);
     for (const l of ['A', 'B', 'C', 'D']) await expect(option(dialog, l)).toHaveCSS('color', WHITE);
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'X' }).click();
     await expect(dialog).toBeHidden();
     await expect(cells(page).nth(3)).toBeFocused();
@@ -135,6 +151,8 @@ test.describe('the result of a stored run', () => {
     await expect(dialog.locator('.rv-solution-text')).toContainText('हल:');
     await expect(dialog.locator('.rv-question')).toBeHidden();
     await expect(dialog.getByRole('button', { name: 'Get Solution' })).toBeHidden();
+    // Its button gone, the focus stays in the review.
+    await expect(dialog).toBeFocused();
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatch(/^a=15&apitkn=\d{16}&qid=101&paperno=2&userid=101&ispara=0&courseid=12&mid=0\.\d+$/);
 
@@ -144,6 +162,7 @@ test.describe('the result of a stored run', () => {
     await expect(telegram).toBeHidden();
     await page.clock.runFor(1);
     await expect(telegram).toBeVisible();
+    await expectAccessible(page);
     const popup = page.waitForEvent('popup');
     await telegram.click();
     expect((await popup).url()).toBe(setting('ZELTO_TELEGRAM_LINK'));
@@ -176,6 +195,7 @@ test.describe('the result of a stored run', () => {
     await expect(overlay(page).locator('.msg-green')).toBeVisible();
     await page.clock.runFor(300);
     await expect(dialog.getByRole('button', { name: 'Join Telegram Channel to View Solution' })).toBeVisible();
+    await expectAccessible(page);
     await page.clock.runFor(4700);
     await expect(overlay(page)).toBeHidden();
   });
@@ -215,6 +235,7 @@ test.describe('the result of a stored run', () => {
     await openWithClock(page, '#/testresult');
     await expect(page.getByText('No attempt of this test is stored on this device.')).toBeVisible();
     await expect(cells(page)).toHaveCount(0);
+    await expectAccessible(page);
     const home = page.getByRole('button', { name: 'Home' });
     const box = await home.boundingBox();
     expect(box!.y).toBeGreaterThanOrEqual(60);
@@ -259,6 +280,8 @@ test.describe('the result page and the progress list', () => {
     ]);
     expect(asked[0]).toMatch(/^a=3&apitkn=\d{16}&userid=101&courseid=11&instituteid=1&activetestno=1&rid=0\.\d+$/);
     expect(await readStore(page, 'scoresarr')).toBe('["42.68","55.34","71.36","88.02"]');
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await page.getByRole('button', { name: 'Progress' }).click();
     await expect(page).toHaveURL(/#\/progress$/);
@@ -269,6 +292,8 @@ test.describe('the result page and the progress list', () => {
     await expect(body.locator('td:first-child')).toHaveText(['2026/4/11', '2026/3/2', '2026/1/20', '2026/1/5']);
     await expect(body.locator('td:last-child')).toHaveText(['88.02', '71.36', '55.34', '42.68']);
     expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.orange, BAND.red]);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/#\/feeder$/);
   });
@@ -279,6 +304,7 @@ test.describe('the result page and the progress list', () => {
     await signIn(page, 0, '4');
     await openWithClock(page, '#/resultpage');
     await expect(overlay(page).locator('.msg-red')).toHaveText('You did not attempt this test paper.');
+    await expectAccessible(page);
     await expect(rows(page)).toHaveText([
       'Score : NA',
       'Last Attempt Date : -',
@@ -341,6 +367,7 @@ test.describe('the result page and the progress list', () => {
         '2026/1/31',
       ]);
       expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.green, BAND.orange, BAND.orange, BAND.red]);
+      await expectAccessible(page);
       await page.getByRole('banner').getByRole('button', { name: 'logo' }).click();
       await expect(page).toHaveURL(/#\/dashboard$/);
     });
@@ -357,6 +384,7 @@ test.describe('the result page and the progress list', () => {
       await expect(line).toBeVisible();
       expect(await background(line)).toBe(RED);
       await expect(page.getByRole('heading', { name: 'My Progress' })).toHaveCount(0);
+      await expectAccessible(page);
     });
   }
 });
@@ -386,6 +414,8 @@ test.describe('the contest result', () => {
     const grid = page.locator('.rs-grid button');
     await expect(grid).toHaveText(['Home', '✓Q1', '✗Q2', '⊚Q3', '✗Q4', '⊚Q5']);
     expect((await grid.first().boundingBox())!.y).toBeGreaterThanOrEqual(60);
+    await expectAccessible(page);
+    await expectKeyboardReach(page);
 
     await grid.nth(4).click();
     const dialog = review(page);
@@ -395,8 +425,11 @@ test.describe('the contest result', () => {
     await expect(dialog.getByRole('button', { name: 'X' })).toHaveCount(0);
     expect(await background(option(dialog, 'B'))).toBe(RED);
     expect(await keyGreens(dialog)).toEqual(GRADED);
+    await expect(dialog).toBeFocused();
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
+    await expect(grid.nth(4)).toBeFocused();
 
     await grid.nth(1).click();
     expect(await background(option(dialog, 'B'))).toBe(GREEN);
@@ -414,6 +447,7 @@ test.describe('the contest result', () => {
     await seedStore(page, { ...signedInStore('101'), zeltokhelojeetoid: CONTEST, [`zeltoheloname${CONTEST}`]: 'Sunday Sprint' });
     await openWithClock(page, '#/khelojeetotestresult');
     await expect(page.getByText('No entry of this contest is stored on this device.')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/#\/khelojeeto$/);
     expect(await readStore(page, 'zeltokhelojeetoid')).toBeNull();

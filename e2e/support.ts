@@ -240,13 +240,18 @@ export async function expectKeyboardReach(page: Page): Promise<void> {
         r.width > 0 && r.height > 0 && !el.closest('[aria-hidden=true], [hidden], [inert]') && !(el as HTMLButtonElement).disabled
       );
     });
+    // Radio buttons of one group are one Tab stop, as browsers make them (arrow keys move inside):
+    // the group counts as reached when Tab lands on any of its buttons.
     const stops: HTMLElement[] = [];
+    const groupStop = new Map<string, number>();
     for (const el of list) {
-      const group = el instanceof HTMLInputElement && el.type === 'radio' && el.name !== '' ? el.name : null;
-      const first =
-        group === null ? undefined : stops.find((s) => s instanceof HTMLInputElement && s.type === 'radio' && s.name === group);
-      if (first) el.setAttribute('data-reach', first.getAttribute('data-reach')!);
-      else el.setAttribute('data-reach', String(stops.push(el) - 1));
+      const group = el instanceof HTMLInputElement && el.type === 'radio' && el.name ? el.name : null;
+      let stop = group === null ? undefined : groupStop.get(group);
+      if (stop === undefined) {
+        stop = stops.push(el) - 1;
+        if (group !== null) groupStop.set(group, stop);
+      }
+      el.setAttribute('data-reach', String(stop));
     }
     return stops.map(
       (el) => `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`,

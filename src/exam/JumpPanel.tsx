@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { useDialogFocus } from '../shell/frame/hooks';
 import { noTranslate } from '../shell/translate';
 
 interface JumpPanelProps {
@@ -9,10 +10,13 @@ interface JumpPanelProps {
   onClose(): void;
 }
 
-/** The jump panel (`gotoFunction`): one line per question, "n." and a round button; it stays open after a jump. */
+/**
+ * The jump panel (`gotoFunction`): one line per question, "n." and a round button; it stays open
+ * after a jump. It takes the focus when it opens and gives it back to the toggle when it closes.
+ */
 export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => panel.current?.focus(), []);
+  useDialogFocus(true, panel);
   return (
     <div
       {...noTranslate('qz-jump')}
@@ -27,7 +31,13 @@ export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps)
         {answers.map((answer, i) => (
           <li key={i} class={i === current ? 'qz-jump-line current' : 'qz-jump-line'}>
             <span class="qz-jump-no">{i + 1}.</span>
-            <button type="button" class="qz-jump-btn" title={`Question ${i + 1}`} onClick={() => onJump(i)}>
+            <button
+              type="button"
+              class="qz-jump-btn"
+              aria-label={answer ? `Question ${i + 1}: ${answer}` : `Question ${i + 1}`}
+              aria-current={i === current ? 'true' : undefined}
+              onClick={() => onJump(i)}
+            >
               {answer}
             </button>
           </li>

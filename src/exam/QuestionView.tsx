@@ -41,7 +41,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
         <span {...noTranslate()}>Question- {index + 1}.</span>
       </p>
       <div {...textProps('qz-qtext')} dangerouslySetInnerHTML={{ __html: html.text }} />
-      <div class="qz-options" role="radiogroup" aria-label={`Question ${index + 1} options`}>
+      <div class="qz-options" role="radiogroup" aria-label={`Question ${index + 1} options`} onKeyDown={moveAmongOptions}>
         {LETTERS.map((letter, i) => (
           <div key={letter} class={pending === letter ? 'qz-option-row chosen' : 'qz-option-row'}>
             <label class="qz-option">
@@ -63,11 +63,45 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
   );
 }
 
+/**
+ * ArrowUp / ArrowDown on an option move the focus to the option above or below without choosing
+ * it (Space chooses, as a tap does); ArrowLeft / ArrowRight stay the question moves.
+ */
+function moveAmongOptions(e: KeyboardEvent): void {
+  if (e.key !== 'ArrowUp' && e.key !== 'ArrowDown') return;
+  const radio = e.target;
+  if (!(radio instanceof HTMLInputElement) || radio.type !== 'radio') return;
+  const all = [...(e.currentTarget as HTMLElement).querySelectorAll<HTMLInputElement>('input[type=radio]')];
+  const next = all[(all.indexOf(radio) + (e.key === 'ArrowDown' ? 1 : all.length - 1)) % all.length];
+  e.preventDefault();
+  next?.focus();
+}
+
+/**
+ * The confirm bar takes the focus on Confirm when it opens; Escape is Cancel. When it closes the
+ * focus goes back to the option that opened it, unless the user has moved on elsewhere.
+ */
 function ConfirmBar({ onConfirm, onCancel }: { onConfirm(): void; onCancel(): void }) {
   const confirm = useRef<HTMLButtonElement>(null);
-  useEffect(() => confirm.current?.focus({ preventScroll: true }), []);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opener = document.activeElement;
+    const box = bar.current;
+    confirm.current?.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      const leftHere = !now || now === document.body || (box?.contains(now) ?? false);
+      if (opener instanceof HTMLInputElement && opener.isConnected && leftHere) opener.focus({ preventScroll: true });
+    };
+  }, []);
   return (
-    <div {...noTranslate('qz-confirm-bar')} role="group" aria-label="Confirm your answer">
+    <div
+      {...noTranslate('qz-confirm-bar')}
+      ref={bar}
+      role="group"
+      aria-label="Confirm your answer"
+      onKeyDown={(e) => e.key === 'Escape' && onCancel()}
+    >
       <button type="button" ref={confirm} class="qz-confirm" onClick={onConfirm}>
         Confirm
       </button>

@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
+import { useDialogFocus } from '../shell/frame/hooks';
 import { noTranslate } from '../shell/translate';
+import { keepTabInside } from './focustrap';
 
 export interface DialogButton {
   label: string;
@@ -19,25 +21,28 @@ interface QuizDialogProps {
 
 /**
  * The test screens' dialog: a text and either "Confirm " and "Cancel" or "Close" (or the
- * resume choices). Focus moves into it and back where it was when it closes. Never translated.
+ * resume choices). Focus moves into it, stays there on Tab, and goes back where it was when it
+ * closes; Escape closes it. Never translated.
  */
 export function QuizDialog({ text, extra, buttons, onEscape, label = 'Message' }: QuizDialogProps) {
   const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    first.current?.focus();
-    return () => before?.isConnected && before.focus({ preventScroll: true });
-  }, []);
+  const box = useRef<HTMLDivElement>(null);
+  const textId = useId();
+  useDialogFocus(true, box, () => first.current);
   return (
     <div class="dialog-backdrop qz-dialog-backdrop">
       <div
         {...noTranslate('dialog qz-dialog')}
+        ref={box}
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        onKeyDown={(e) => e.key === 'Escape' && onEscape()}
+        aria-describedby={textId}
+        onKeyDown={(e) => (e.key === 'Escape' ? onEscape() : keepTabInside(e, box.current))}
       >
-        <div class="dialog-text qz-dialog-text">{text}</div>
+        <div id={textId} class="dialog-text qz-dialog-text">
+          {text}
+        </div>
         {extra}
         <div class="qz-dialog-buttons">
           {buttons.map((b, i) => (

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { markup } from '../shell/sanitize';
+import { keepTabInside } from './focustrap';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
 import { LETTERS } from './paper';
 import { GRID_SIGN, gridKind, optionMarks, readQuestion } from './review';
@@ -72,8 +73,6 @@ export function ResultGrid({ questions, onOpen, lead }: GridProps) {
   );
 }
 
-const FOCUSABLE = 'button:not([disabled]), a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
 interface ReviewProps {
   /** Position of the question in the answer list, from 0. */
   index: number;
@@ -97,6 +96,11 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
     box.current?.focus();
     return () => opener?.focus();
   }, []);
+  // The question gives way to the solution, and "Get Solution" with it: the focus stays in the review.
+  useEffect(() => {
+    const now = document.activeElement;
+    if (questionHidden && (!now || now === document.body)) box.current?.focus();
+  }, [questionHidden]);
 
   function onKeyDown(e: KeyboardEvent) {
     if (e.key === 'Escape') {
@@ -104,18 +108,7 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
       onClose();
       return;
     }
-    if (e.key !== 'Tab' || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.offsetParent !== null);
-    if (items.length === 0) return;
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    if (e.shiftKey && (document.activeElement === first || document.activeElement === box.current)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && document.activeElement === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    keepTabInside(e, box.current);
   }
 
   const q = item.record === null ? null : readQuestion(item.record);
