@@ -425,6 +425,17 @@ const ROWS: FaultRow[] = [
   },
   // OMR sheets.
   {
+    action: 'omrSheet',
+    screen: 'loadomr',
+    send: (page) => loadCode(page, 'ZT5'),
+    async usable(page) {
+      // The code typed is kept for another try.
+      await expect(codeField(page)).toHaveValue('ZT5');
+      await button(page, 'Load').click();
+      await expect(page.getByRole('radiogroup')).toHaveCount(5);
+    },
+  },
+  {
     action: 'omrSubmit',
     screen: 'loadomr',
     async send(page) {
