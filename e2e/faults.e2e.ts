@@ -137,6 +137,7 @@ const omrMark = (page: Page, no: number, letter: string) =>
 
 const FLAG = 'zeltodashboardapicallflag';
 const REET = 'REET LEVEL 2 (SOCIAL SCIENCE) COMPLETE TEST SERIES';
+const WAIT_LINE = 'Loading Please wait....';
 const PLAN_CHOSEN = { ...signedInStore('101'), ...planChosen('2', '299') };
 const VIDEO_CHOSEN = { ...signedInStore('101'), zeltomediasubscibeflag: '0' };
 
@@ -151,6 +152,13 @@ async function movesOnToDashboard(page: Page): Promise<void> {
   await expect.poll(() => readStore(page, FLAG)).toBe('1');
   await movesOnAfter(page, 'dashboard');
   await expect(button(page, 'My Tests')).toBeVisible();
+}
+
+/** A key request that failed ends the attempt: the screen waits no more and its back control leaves. */
+async function endsAtKey(page: Page, back: string): Promise<void> {
+  await expect(page.getByText(WAIT_LINE)).toHaveCount(0);
+  await button(page, 'Back').click();
+  await expect(page).toHaveURL(new RegExp(`#/${back}$`));
 }
 
 const tryAgainShows = (rows: string, count: number) => async (page: Page) => {
@@ -486,6 +494,13 @@ const ROWS: FaultRow[] = [
     },
   },
   {
+    action: 'planPaymentKey',
+    screen: 'checkout',
+    store: PLAN_CHOSEN,
+    send: passWait,
+    usable: (page) => endsAtKey(page, 'buy'),
+  },
+  {
     action: 'paymentOutcome',
     screen: 'checkout',
     store: PLAN_CHOSEN,
@@ -506,6 +521,13 @@ const ROWS: FaultRow[] = [
     screen: 'buycreditst',
     send: payOnSheet,
     usable: movesOnToDashboard,
+  },
+  {
+    action: 'mediaPaymentKey',
+    screen: 'subscribevideo',
+    store: VIDEO_CHOSEN,
+    send: passWait,
+    usable: (page) => endsAtKey(page, 'playlistvideos'),
   },
   {
     action: 'mediaPaymentOutcome',
