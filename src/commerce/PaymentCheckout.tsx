@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { PaymentSheetOutcome } from '../shell/bridge/types';
 import type { ScreenContext } from '../shell/context';
 import { InstituteHeader } from '../shell/frame/Header';
@@ -29,6 +29,8 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   const def = CHECKOUTS[kind];
   // callflag: a key request or the report is in flight.
   const callflag = useRef(false);
+  // The wait line goes once a key request ends without a key: the screen no longer waits for anything.
+  const [waiting, setWaiting] = useState(true);
 
   const moveOn = (page: string) => ctx.setTimeout(() => ctx.open(page), MOVE_ON_MS);
 
@@ -48,6 +50,7 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
       ctx.hideLoader();
       if (r.kind === 'ok') return openSheet(replyText(r.reply.data));
       // A refused key, or none at all (its message already shown): the attempt ends here.
+      setWaiting(false);
       if (r.kind === 'error') ctx.alrt(red(replyText(r.reply.replyMsg)));
       if (def.afterKeyRefusal) moveOn(def.afterKeyRefusal);
     });
@@ -85,9 +88,7 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'back', to: def.back }} />
-      <main class="page pay-page">
-        <p class="pay-wait">Loading Please wait....</p>
-      </main>
+      <main class="page pay-page">{waiting && <p class="pay-wait">Loading Please wait....</p>}</main>
     </>
   );
 }

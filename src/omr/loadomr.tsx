@@ -51,6 +51,9 @@ export default function LoadOmr({ ctx }: ScreenProps) {
     sending.current = true;
     void loadSheet(ctx, code).then((r) => {
       sending.current = false;
+      // A load that got no reply leaves the panel as it was before the tap, the code in its field
+      // (unless another one has been typed since); a refused code stays cleared.
+      if (r.kind === 'failed') setField((now) => (now === '' ? code : now));
       if (r.kind === 'error') showOmrRefusal(ctx, r.reply);
       if (r.kind === 'ok') loadstyl(readSheet(r.reply.data));
     });
