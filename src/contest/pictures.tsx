@@ -1,3 +1,5 @@
+import { LineIcon } from '../shell/frame/LineIcon';
+
 /** Drawings of the contest screens, in the text colour unless they bring their own. */
 const PATHS = {
   home: 'M3 11.5 12 4l9 7.5M5.5 9.5V20h5v-6h3v6h5V9.5',
@@ -6,22 +8,7 @@ const PATHS = {
 } as const;
 
 export function Glyph({ name, size = 28 }: { name: keyof typeof PATHS; size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="1.8"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <LineIcon d={PATHS[name]} size={size} />;
 }
 
 /** The gold cup of the contest cards and the winner's part of a result. */

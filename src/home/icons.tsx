@@ -1,3 +1,5 @@
+import { LineIcon } from '../shell/frame/LineIcon';
+
 /** Line icons of the dashboard's buttons, drawn in the text colour. */
 const PATHS = {
   refresh: 'M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5',
@@ -14,20 +16,5 @@ const PATHS = {
 export type IconName = keyof typeof PATHS;
 
 export function Icon({ name, size = 26 }: { name: IconName; size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="1.8"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <LineIcon d={PATHS[name]} size={size} />;
 }
