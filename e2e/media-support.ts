@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
 
-/** Bodies of the requests of one action, collected as they are sent. */
-export function bodiesOf(page: Page, endpoint: 'api.php' | 'apiuserapi.php', a: number): string[] {
-  const bodies: string[] = [];
-  page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) bodies.push(body);
-  });
-  return bodies;
-}
-
 /** Errors the page raised (uncaught exceptions and unhandled rejections alike). */
 export function pageErrors(page: Page): Error[] {
   const errors: Error[] = [];

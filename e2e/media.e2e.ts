@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { NO_VIDEOS } from '../devservice/actions/media';
-import { bodiesOf, FAKE_IFRAME_API, pageErrors, youtubeRequests } from './media-support';
+import { FAKE_IFRAME_API, pageErrors, youtubeRequests } from './media-support';
 import {
+  bodiesOf,
   expect,
   expectAccessible,
   expectKeyboardReach,

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { UNKNOWN_USER } from '../devservice/actions/notices';
-import { bodiesOf, pageErrors } from './media-support';
+import { pageErrors } from './media-support';
 import {
+  bodiesOf,
   expect,
   expectAccessible,
   expectKeyboardReach,

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { PaymentSheet, PaymentSheetOutcome } from '../shell/bridge/types';
 import type { ScreenContext } from '../shell/context';
+import { keepTabInside } from '../shell/frame/focustrap';
 import { demoOrderUrl, demoOutcome, readDemoOrder, type DemoOrder } from './demogateway';
 import { rupees } from './plans';
 import './commerce.css';
@@ -23,12 +24,7 @@ function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
       e.preventDefault();
       return onDecline();
     }
-    if (e.key !== 'Tab' || !box.current) return;
-    const buttons = [...box.current.querySelectorAll<HTMLButtonElement>('button')];
-    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-    const next = (at + (e.shiftKey ? -1 : 1) + buttons.length) % buttons.length;
-    e.preventDefault();
-    buttons[next]?.focus();
+    keepTabInside(e, box.current);
   }
   return (
     <div class="pay-sheet-backdrop">

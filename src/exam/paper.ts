@@ -1,5 +1,8 @@
 import { parseKey, type AnswerKey } from './answerkey';
+import { splitRecords, STORED_SEPARATOR, withoutPrefix } from './records';
 import { shuffleRuns, type Random } from './shuffle';
+
+export { splitRecords, STORED_SEPARATOR, withoutPrefix };
 
 /**
  * The test paper format. A paper is one text of records: one a line, or joined with "~<br>~"
@@ -8,29 +11,11 @@ import { shuffleRuns, type Random } from './shuffle';
  * passage; five or more a question (text, options, answer, id, subject).
  */
 
-/** The marker prepared papers are stored with. */
-export const STORED_SEPARATOR = '~<br>~';
-
-/** Records: one per line, unless that gives fewer than 10 pieces; then the stored separator. */
-export function splitRecords(text: string): string[] {
-  const lines = text.split('\n');
-  return lines.length < 10 ? text.split(STORED_SEPARATOR) : lines;
-}
-
 /** A stored prepared paper, always joined with the stored separator. */
 export const splitStoredPaper = (text: string): string[] => (text === '' ? [] : text.split(STORED_SEPARATOR));
 
 /** Joins prepared records for the store. */
 export const joinPaper = (records: readonly string[]): string => records.join(STORED_SEPARATOR);
-
-/**
- * The record without its section prefixes: what follows the last "~-~". With one prefix that is
- * the piece after it; with two, the piece after the first would hold only the second prefix.
- */
-export function withoutPrefix(record: string): string {
-  const at = record.lastIndexOf('~-~');
-  return at === -1 ? record : record.slice(at + 3);
-}
 
 export const FIELD = '~#~';
 export const PIECE = '~@~';

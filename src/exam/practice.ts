@@ -2,6 +2,7 @@ import { markAnswer, PRACTICE_MARKING, type AnswerKey } from './answerkey';
 import type { LastRun, Status } from './attempt';
 import type { EngineRules } from './engine';
 import type { Question } from './paper';
+import { keyColours, MARK } from './review';
 
 /** Practice runs 150 minutes, whatever the course's duration. */
 export const PRACTICE_MINUTES = 150;
@@ -56,7 +57,7 @@ export function restoreLastRun(questions: readonly Question[], last: LastRun | n
 }
 
 /** Greens of a graded key by position: the positions that earn marks. */
-export const KEY_GREENS = ['#008000', '#00C000', '#00F000'] as const;
+export const KEY_GREENS = MARK.graded;
 export const CHOICE_RED = '#d93025';
 
 /**
@@ -65,9 +66,5 @@ export const CHOICE_RED = '#d93025';
  * user's choice on red.
  */
 export function feedbackColours(key: AnswerKey, chosen: string): Record<string, string> {
-  const colours: Record<string, string> = {};
-  if (key.kind === 'single') colours[key.letter] = KEY_GREENS[0];
-  else key.letters.slice(0, 3).forEach((l, i) => (colours[l] = KEY_GREENS[i]!));
-  colours[chosen] = CHOICE_RED;
-  return colours;
+  return { ...keyColours(key), [chosen]: CHOICE_RED };
 }

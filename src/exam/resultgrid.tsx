@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { markup } from '../shell/sanitize';
-import { keepTabInside } from './focustrap';
+import { keepTabInside } from '../shell/frame/focustrap';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
 import { LETTERS } from './paper';
 import { GRID_SIGN, gridKind, optionMarks, readQuestion } from './review';

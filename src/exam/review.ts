@@ -1,4 +1,4 @@
-import { GRADED_MARKS, parseKey } from './answerkey';
+import { GRADED_MARKS, parseKey, type AnswerKey } from './answerkey';
 import { LETTERS, parseQuestion, shownQuestion, type Letter } from './paper';
 
 /** A prepared question record as the review shows it, read and cleaned as the test showed it. */
@@ -36,15 +36,16 @@ const isLetter = (s: string): s is Letter => LETTERS.includes(s as Letter);
 export function optionMarks(answer: string, status: string, keyText: string): Record<Letter, string | null> {
   const marks: Record<Letter, string | null> = { A: null, B: null, C: null, D: null };
   if (isLetter(answer) && (status === '2' || status === '3')) marks[answer] = status === '2' ? MARK.right : MARK.wrong;
-  const key = parseKey(keyText);
-  if (key.kind === 'graded') {
-    key.letters.forEach((l, i) => {
-      if (isLetter(l) && (GRADED_MARKS[i] ?? 0) > 0) marks[l] = MARK.graded[i]!;
-    });
-  } else if (isLetter(key.letter)) {
-    marks[key.letter] = MARK.right;
-  }
+  for (const [l, colour] of Object.entries(keyColours(parseKey(keyText)))) if (isLetter(l)) marks[l] = colour;
   return marks;
+}
+
+/** The key's own marks: one letter in the first green, a graded key in a green on every position that earns marks. */
+export function keyColours(key: AnswerKey): Record<string, string> {
+  const colours: Record<string, string> = {};
+  if (key.kind === 'single') colours[key.letter] = MARK.right;
+  else key.letters.forEach((l, i) => (GRADED_MARKS[i] ?? 0) > 0 && (colours[l] = MARK.graded[i]!));
+  return colours;
 }
 
 /** What the grid shows for a question's status: 2 right, 3 wrong, anything else not confirmed. */

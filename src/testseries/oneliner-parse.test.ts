@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseOneLiners, splitRecords, withoutPrefixes } from './oneliner-parse';
+import { splitRecords, withoutPrefix } from '../exam/records';
+import { parseOneLiners } from './oneliner-parse';
 
 const BASE = 'https://svc.example/';
 const q = (text: string, answer: string, options = '~@~Alpha~@~Beta~@~Gamma~@~Delta~@~Epsilon') =>
@@ -22,7 +23,7 @@ describe('the shown text of a record', () => {
     ['one prefix', 'GK~-~What is it?', 'What is it?'],
     ['several prefixes: what follows the last one', 'Paper 1~-~GK~-~What is it?', 'What is it?'],
   ])('%s', (_, field, shown) => {
-    expect(withoutPrefixes(field)).toBe(shown);
+    expect(withoutPrefix(field)).toBe(shown);
   });
 });
 

@@ -1,17 +1,7 @@
+import { splitRecords, withoutPrefix } from '../exam/records';
+
 /** One item of a one-liner sheet. */
 export type SheetItem = { kind: 'passage'; text: string } | { kind: 'question'; n: number; text: string; answers: string[] };
-
-/** Records: one per line, unless that gives fewer than 10 pieces (the stored form joins them with "~<br>~"). */
-export function splitRecords(text: string): string[] {
-  const lines = text.split('\n');
-  return lines.length < 10 ? text.split('~<br>~') : lines;
-}
-
-/** The shown text of field 0: what follows the last prefix marker. */
-export function withoutPrefixes(field: string): string {
-  const at = field.lastIndexOf('~-~');
-  return at === -1 ? field : field.slice(at + 3);
-}
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E'] as const;
 
@@ -35,7 +25,7 @@ export function parseOneLiners(text: unknown, baseUrl: string): SheetItem[] {
   for (const raw of splitRecords(text)) {
     const fields = raw.replace('%20', '_').split('~#~');
     if (fields.length < 2) continue;
-    const shown = withoutPrefixes(fields[0]!);
+    const shown = withoutPrefix(fields[0]!);
     if (fields.length === 2) {
       items.push({ kind: 'passage', text: shown });
       continue;
