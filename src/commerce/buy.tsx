@@ -9,7 +9,7 @@ import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
 import { toSeconds } from '../shell/store';
-import { activeCourses, courseTitle, type CourseRecord } from '../testseries/course';
+import { activeCourses, courseTitle, type CourseRecord } from '../shell/course';
 import { applyPromo } from './api';
 import { PlanDetail, PlanPanel, useFocusReturn, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';

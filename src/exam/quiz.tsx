@@ -3,7 +3,7 @@ import { useOnLoaded } from '../shell/frame/hooks';
 import { family, K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { ACTIONS, replyText } from '../shell/service';
-import { courseTitle, currentCourse } from '../testseries/course';
+import { courseTitle, currentCourse } from '../shell/course';
 import { marksValue, type Marking } from './answerkey';
 import { fetchPaper, servedPaper } from './api';
 import { testKey } from './attempt';

@@ -4,7 +4,7 @@ import { family, K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { ACTIONS, replyText } from '../shell/service';
 import { PRACTICE_LANGUAGES } from '../shell/translate';
-import { courseTitle, currentCourse } from '../testseries/course';
+import { courseTitle, currentCourse } from '../shell/course';
 import { PRACTICE_MARKING } from './answerkey';
 import { fetchPaper } from './api';
 import { readLastRun, testKey } from './attempt';

@@ -3,7 +3,7 @@ import { MemoryStorage } from '../shell/bridge/fake';
 import { K } from '../shell/keys';
 import { ACTIONS, buildBody } from '../shell/service';
 import { createStore } from '../shell/store';
-import { currentCourse } from '../testseries/course';
+import { currentCourse } from '../shell/course';
 import { hasAttempt, resultRows, solutionParams, storeHistory, testResultParams } from './resultapi';
 
 function signedIn() {

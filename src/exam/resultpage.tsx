@@ -6,7 +6,7 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
-import { courseTitle, currentCourse } from '../testseries/course';
+import { courseTitle, currentCourse } from '../shell/course';
 import { fetchTestResult, hasAttempt, resultRows, storeHistory, type ResultRow } from './resultapi';
 import './result.css';
 

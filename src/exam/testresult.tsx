@@ -6,7 +6,7 @@ import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
 import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
-import { courseTitle, currentCourse } from '../testseries/course';
+import { courseTitle, currentCourse } from '../shell/course';
 import { fetchSolution } from './resultapi';
 import { testKey } from './attempt';
 import { shownTestNumber } from './QuizHeader';

@@ -4,7 +4,7 @@ import { K } from '../shell/keys';
 import { ACTIONS, buildBody } from '../shell/service';
 import { createStore } from '../shell/store';
 import { courseTestsParams, oneLinersParams, storeTestSeries, testSeriesParams } from './api';
-import { currentCourse } from './course';
+import { currentCourse } from '../shell/course';
 import { testSummary } from './summary';
 
 function signedIn() {

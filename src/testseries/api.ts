@@ -2,7 +2,7 @@ import type { ScreenContext } from '../shell/context';
 import { K } from '../shell/keys';
 import { ACTIONS, type CallResult, type Envelope, type Params } from '../shell/service';
 import type { Store, StoredValue } from '../shell/store';
-import { fieldValue, type CourseRecord } from './course';
+import { fieldValue, type CourseRecord } from '../shell/course';
 
 /** Action 36: the user's courses and subscriptions. */
 export interface TestSeriesReply extends Envelope {

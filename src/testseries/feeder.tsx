@@ -7,7 +7,7 @@ import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
 import { fetchCourseTests } from './api';
-import { courseTitle, currentCourse } from './course';
+import { courseTitle, currentCourse } from '../shell/course';
 import { oneLinerClosedMessage, oneLinerOpen } from './onelinerdate';
 import { PracticePanel } from './PracticePanel';
 import { attemptedNames, buildTiles, orderMessage, type Tile } from './tiles';

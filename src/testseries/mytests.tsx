@@ -8,7 +8,7 @@ import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
 import { toSeconds } from '../shell/store';
 import { fetchTestSeries, storeTestSeries } from './api';
-import { activeCourses } from './course';
+import { activeCourses } from '../shell/course';
 import { courseRow, readSubscriptionState, type CourseRow } from './subscription';
 import './testseries.css';
 

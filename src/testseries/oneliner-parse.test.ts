@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitRecords, withoutPrefix } from '../exam/records';
+import { splitRecords, withoutPrefix } from '../shell/records';
 import { parseOneLiners } from './oneliner-parse';
 
 const BASE = 'https://svc.example/';

@@ -1,4 +1,4 @@
-import { splitRecords, withoutPrefix } from '../exam/records';
+import { splitRecords, withoutPrefix } from '../shell/records';
 
 /** One item of a one-liner sheet. */
 export type SheetItem = { kind: 'passage'; text: string } | { kind: 'question'; n: number; text: string; answers: string[] };

@@ -7,7 +7,7 @@ import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
 import { fetchOneLiners } from './api';
-import { courseTitle, currentCourse } from './course';
+import { courseTitle, currentCourse } from '../shell/course';
 import { parseOneLiners, type SheetItem } from './oneliner-parse';
 import './testseries.css';
 

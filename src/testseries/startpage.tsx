@@ -5,7 +5,7 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { requireSignedIn } from '../shell/session';
 import { testSummary, type SummaryRow } from './summary';
-import { courseTitle, currentCourse } from './course';
+import { courseTitle, currentCourse } from '../shell/course';
 import './testseries.css';
 
 export default function StartPage({ ctx }: ScreenProps) {

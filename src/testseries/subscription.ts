@@ -1,6 +1,6 @@
 import { K } from '../shell/keys';
 import type { Store } from '../shell/store';
-import { courseTitle, type CourseRecord } from './course';
+import { courseTitle, type CourseRecord } from '../shell/course';
 
 /** The user's subscription state as action 36 returned it and the store keeps it. */
 export interface SubscriptionState {

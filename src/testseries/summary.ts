@@ -1,4 +1,4 @@
-import { fieldValue, type CourseRecord } from './course';
+import { fieldValue, type CourseRecord } from '../shell/course';
 
 export interface SummaryRow {
   label: string;

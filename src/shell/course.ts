@@ -1,5 +1,5 @@
-import { K } from '../shell/keys';
-import type { Store } from '../shell/store';
+import { K } from './keys';
+import type { Store } from './store';
 
 /** A course record as the service sends it in `activecourses`; every field may be missing. */
 export interface CourseRecord {
