@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { parseQuestion, splitStoredPaper } from '../src/exam/paper';
+import { parseQuestion, splitStoredPaper } from '../src/exam/engine/paper';
 import { C, card, playNow, setContests } from './contest-support';
 import { box, confirmBtn, dialog, formField, header, jumpButton, jumpToggle, questionLabel, touchSwipe } from './exam-support';
 import {

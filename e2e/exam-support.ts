@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { activeCoursesFor } from '../devservice/catalogue';
 import { DevDb } from '../devservice/db';
 import { paperText } from '../devservice/papers';
-import { parseQuestion, preparePaper, splitStoredPaper, type Question } from '../src/exam/paper';
-import { testKey } from '../src/exam/attempt';
+import { parseQuestion, preparePaper, splitStoredPaper, type Question } from '../src/exam/engine/paper';
+import { testKey } from '../src/exam/engine/attempt';
 import { expect, openWithClock, readStore, seedStore, signedInStore } from './support';
 
 /** Sample tests: user, the course's position on My Tests, its name, and an open test. */

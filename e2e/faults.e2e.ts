@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { attemptKeys } from '../src/exam/resultfixtures';
+import { attemptKeys } from '../src/exam/engine/resultfixtures';
 import { ACTIONS, UNREACHABLE_MESSAGE } from '../src/shell/service';
 import { openSheet, passWait, planChosen, sheet } from './commerce-support';
 import { C, setContests } from './contest-support';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { attemptKeys, type FixtureAttempt, type FixtureQuestion } from '../src/exam/resultfixtures';
+import { attemptKeys, type FixtureAttempt, type FixtureQuestion } from '../src/exam/engine/resultfixtures';
 import { storeAtStart } from './exam-support';
 import {
   bodiesOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preparePaper, splitRecords } from '../../src/exam/paper';
+import { preparePaper, splitRecords } from '../../src/exam/engine/paper';
 import { recordedAttempts } from '../attempts';
 import { DevDb } from '../db';
 import { generatedPaper, paperText } from '../papers';

@@ -26,7 +26,7 @@ import {
 import { youtubeRequests } from '../../e2e/media-support';
 import { DevDb } from '../../devservice/db';
 import { expect, runUntilPage, T0 } from '../../e2e/support';
-import type { Question } from '../../src/exam/paper';
+import type { Question } from '../../src/exam/engine/paper';
 
 type Steps = (page: Page) => Promise<void>;
 

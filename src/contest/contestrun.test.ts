@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuestion } from '../exam/paper';
+import { parseQuestion } from '../exam/engine/paper';
 import { contestDetails, contestEntry, contestPaperText, refusalCredits, refusalTarget, sentCredits } from './contestrun';
 
 const question = (id: string, key: string) => parseQuestion(`Q ${id}~#~~@~a~@~b~@~c~@~d~#~${key}~@~~#~${id}~#~GK`);

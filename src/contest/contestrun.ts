@@ -1,7 +1,7 @@
-import { marksValue, type Marking } from '../exam/answerkey';
-import { attemptSummary } from '../exam/attempt';
-import type { Question } from '../exam/paper';
-import { formatScore, scoreAnswers } from '../exam/scoring';
+import { marksValue, type Marking } from '../exam/engine/answerkey';
+import { attemptSummary } from '../exam/engine/attempt';
+import type { Question } from '../exam/engine/paper';
+import { formatScore, scoreAnswers } from '../exam/engine/scoring';
 import { isRecord, replyText } from '../shell/service';
 import { numberOf } from './contests';
 

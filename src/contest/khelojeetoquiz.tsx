@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
-import { QuizEngine } from '../exam/engine';
+import { QuizEngine } from '../exam/engine/engine';
 import { JumpPanel } from '../exam/JumpPanel';
-import { preparePaper, shufflePaper, storedForm } from '../exam/paper';
+import { preparePaper, shufflePaper, storedForm } from '../exam/engine/paper';
 import { QuizFooter } from '../exam/QuizFooter';
 import { QuizHeader } from '../exam/QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from '../exam/RunBody';

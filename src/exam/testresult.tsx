@@ -8,11 +8,11 @@ import { replyText } from '../shell/service';
 import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
 import { courseTitle, currentCourse } from '../shell/course';
 import { fetchSolution } from './resultapi';
-import { testKey } from './attempt';
+import { testKey } from './engine/attempt';
 import { shownTestNumber } from './QuizHeader';
 import { readTestAttempt, type StoredAttempt } from './resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
-import { readQuestion } from './review';
+import { readQuestion } from './engine/review';
 
 /** Shown in the solution view until the service sends a worked solution. */
 export const SOLUTION_NOTICE = [

@@ -1,5 +1,5 @@
 import { parseKey, type AnswerKey } from './answerkey';
-import { splitRecords, STORED_SEPARATOR, withoutPrefix } from '../shell/records';
+import { splitRecords, STORED_SEPARATOR, withoutPrefix } from '../../shell/records';
 import { shuffleRuns, type Random } from './shuffle';
 
 export { splitRecords, STORED_SEPARATOR, withoutPrefix };

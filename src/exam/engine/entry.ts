@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../shell/context';
-import { K } from '../shell/keys';
-import { requireSignedIn } from '../shell/session';
-import { startLanguageChooser } from '../shell/translate';
+import type { ScreenContext } from '../../shell/context';
+import { K } from '../../shell/keys';
+import { requireSignedIn } from '../../shell/session';
+import { startLanguageChooser } from '../../shell/translate';
 
 /**
  * The entry of the test screens: a signed-in user (else `home`) who came through the start

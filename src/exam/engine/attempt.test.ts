@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStore, MemoryStorage } from '../shell/store';
-import { K } from '../shell/keys';
+import { createStore, MemoryStorage } from '../../shell/store';
+import { K } from '../../shell/keys';
 import { paperParams, servedPaper, submitParams } from './api';
 import { attemptSummary, readLastRun, storeAttempt, testKey } from './attempt';
 import { parseQuestion } from './paper';

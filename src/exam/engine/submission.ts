@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../shell/context';
-import { green, red } from '../shell/frame/messages';
-import { replyText, type Action } from '../shell/service';
-import type { CourseRecord } from '../shell/course';
+import type { ScreenContext } from '../../shell/context';
+import { green, red } from '../../shell/frame/messages';
+import { replyText, type Action } from '../../shell/service';
+import type { CourseRecord } from '../../shell/course';
 import type { Marking } from './answerkey';
 import { submitRun, type SubmitReply } from './api';
 import { attemptSummary, storeAttempt } from './attempt';

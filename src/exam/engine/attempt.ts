@@ -1,5 +1,5 @@
-import { family } from '../shell/keys';
-import type { Store } from '../shell/store';
+import { family } from '../../shell/keys';
+import type { Store } from '../../shell/store';
 import { formatHms } from './countdown';
 import { formatScore, type Score } from './scoring';
 

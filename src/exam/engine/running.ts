@@ -1,6 +1,6 @@
-import { isRecord } from '../shell/service';
-import type { Store } from '../shell/store';
-import type { StoreKey } from '../shell/keys';
+import { isRecord } from '../../shell/service';
+import type { Store } from '../../shell/store';
+import type { StoreKey } from '../../shell/keys';
 import type { Status } from './attempt';
 import type { Question } from './paper';
 

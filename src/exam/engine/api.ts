@@ -1,8 +1,8 @@
-import type { ScreenContext } from '../shell/context';
-import { K } from '../shell/keys';
-import { type Action, type CallResult, type Envelope, type Params } from '../shell/service';
-import type { Store } from '../shell/store';
-import { fieldValue, type CourseRecord } from '../shell/course';
+import type { ScreenContext } from '../../shell/context';
+import { K } from '../../shell/keys';
+import { type Action, type CallResult, type Envelope, type Params } from '../../shell/service';
+import type { Store } from '../../shell/store';
+import { fieldValue, type CourseRecord } from '../../shell/course';
 
 /** Actions 4 and 6: `data` 1 when a paper is served, and the paper text. */
 export interface PaperReply extends Envelope {

@@ -1,6 +1,6 @@
 /** Stored attempts written by the test engine's own writers, for unit and end-to-end tests. */
-import { family } from '../shell/keys';
-import { createStore, MemoryStorage } from '../shell/store';
+import { family } from '../../shell/keys';
+import { createStore, MemoryStorage } from '../../shell/store';
 import { attemptSummary, storeAttempt } from './attempt';
 import { FIELD, joinPaper, PIECE } from './paper';
 
