@@ -22,10 +22,10 @@ export const SCREENS: ScreenRegistry = {
   oneliner: { load: () => import('./testseries/oneliner') },
 
   // Timed tests
-  quiz: { load: () => import('./exam/quiz') },
+  quiz: { load: () => import('./exam/running/quiz') },
 
   // Results and practice
-  quizpractice: { load: () => import('./exam/quizpractice') },
+  quizpractice: { load: () => import('./exam/running/quizpractice') },
   testresult: { load: () => import('./exam/testresult') },
   resultpage: { load: () => import('./exam/resultpage') },
   progress: { load: () => import('./exam/progress') },

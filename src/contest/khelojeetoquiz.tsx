@@ -1,11 +1,11 @@
 import { useRef, useState } from 'preact/hooks';
 import { QuizEngine } from '../exam/engine/engine';
-import { JumpPanel } from '../exam/JumpPanel';
+import { JumpPanel } from '../exam/running/JumpPanel';
 import { preparePaper, shufflePaper, storedForm } from '../exam/engine/paper';
-import { QuizFooter } from '../exam/QuizFooter';
-import { QuizHeader } from '../exam/QuizHeader';
-import { RetryPanel, RunBody, RunDialog } from '../exam/RunBody';
-import { useRun } from '../exam/useRun';
+import { QuizFooter } from '../exam/running/QuizFooter';
+import { QuizHeader } from '../exam/running/QuizHeader';
+import { RetryPanel, RunBody, RunDialog } from '../exam/running/RunBody';
+import { useRun } from '../exam/running/useRun';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { green, red } from '../shell/frame/messages';
 import { family, K } from '../shell/keys';
@@ -23,7 +23,7 @@ import {
   sentCredits,
   type ContestDetails,
 } from './contestrun';
-import '../exam/exam.css';
+import '../exam/running/exam.css';
 
 /** A refused contest leaves for the schedule (or the credits checkout) this long after its message. */
 export const REFUSAL_MS = 3000;

@@ -9,7 +9,7 @@ import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
 import { courseTitle, currentCourse } from '../shell/course';
 import { fetchSolution } from './resultapi';
 import { testKey } from './engine/attempt';
-import { shownTestNumber } from './QuizHeader';
+import { shownTestNumber } from './running/QuizHeader';
 import { readTestAttempt, type StoredAttempt } from './resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
 import { readQuestion } from './engine/review';

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useRef } from 'preact/hooks';
-import { useDialogFocus } from '../shell/frame/hooks';
-import { noTranslate } from '../shell/translate';
-import { keepTabInside } from '../shell/frame/focustrap';
+import { useDialogFocus } from '../../shell/frame/hooks';
+import { noTranslate } from '../../shell/translate';
+import { keepTabInside } from '../../shell/frame/focustrap';
 
 export interface DialogButton {
   label: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { sanitize } from '../shell/sanitize';
-import { LETTERS, shownQuestion, type Question } from './engine/paper';
-import { feedbackColours } from './engine/practice';
+import { sanitize } from '../../shell/sanitize';
+import { LETTERS, shownQuestion, type Question } from '../engine/paper';
+import { feedbackColours } from '../engine/practice';
 import { QuizDialog } from './QuizDialog';
 
 /** The id of the practice header's score box, where earned marks fly to. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { parseQuestion } from './engine/paper';
+import { parseQuestion } from '../engine/paper';
 import { cleanMarkup, QuestionView } from './QuestionView';
 
 describe('question markup', () => {

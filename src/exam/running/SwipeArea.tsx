@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { ScreenContext } from '../shell/context';
-import type { SwipeDirection } from './engine/engine';
-import { keyDirection, SwipeTracker } from './engine/swipe';
+import type { ScreenContext } from '../../shell/context';
+import type { SwipeDirection } from '../engine/engine';
+import { keyDirection, SwipeTracker } from '../engine/swipe';
 
 /**
  * The question area: touch swipes as the test screens judge them, the same navigation by mouse

@@ -1,5 +1,5 @@
 import type { Ref } from 'preact';
-import { noTranslate } from '../shell/translate';
+import { noTranslate } from '../../shell/translate';
 
 /** The footer: the language chooser's reserved place and "Submit". Never translated. */
 export function QuizFooter({ chooser, onSubmit }: { chooser: Ref<HTMLDivElement>; onSubmit(): void }) {

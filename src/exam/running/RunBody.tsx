@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../shell/context';
+import type { ScreenContext } from '../../shell/context';
 import { EndPanel } from './EndPanel';
-import type { QuizEngine, SwipeDirection } from './engine/engine';
-import type { Letter } from './engine/paper';
+import type { QuizEngine, SwipeDirection } from '../engine/engine';
+import type { Letter } from '../engine/paper';
 import { QuestionView } from './QuestionView';
 import { QuizDialog } from './QuizDialog';
 import { SwipeArea } from './SwipeArea';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { sanitize } from '../shell/sanitize';
-import { noTranslate } from '../shell/translate';
-import { keepsLanguage, LETTERS, shownQuestion, type Letter, type Question } from './engine/paper';
+import { sanitize } from '../../shell/sanitize';
+import { noTranslate } from '../../shell/translate';
+import { keepsLanguage, LETTERS, shownQuestion, type Letter, type Question } from '../engine/paper';
 
 interface QuestionViewProps {
   question: Question;

@@ -1,4 +1,4 @@
-import { noTranslate } from '../shell/translate';
+import { noTranslate } from '../../shell/translate';
 
 export interface HeaderBox {
   label: string;

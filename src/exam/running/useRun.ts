@@ -1,11 +1,11 @@
 import { useRef, useState } from 'preact/hooks';
-import type { ScreenContext } from '../shell/context';
-import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from './engine/countdown';
-import type { Confirmed, QuizEngine, SwipeDirection } from './engine/engine';
-import type { Letter } from './engine/paper';
+import type { ScreenContext } from '../../shell/context';
+import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from '../engine/countdown';
+import type { Confirmed, QuizEngine, SwipeDirection } from '../engine/engine';
+import type { Letter } from '../engine/paper';
 import type { DialogButton } from './QuizDialog';
 import type { RunHandlers } from './RunBody';
-import { SubmitGuard } from './engine/submitguard';
+import { SubmitGuard } from '../engine/submitguard';
 
 export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;

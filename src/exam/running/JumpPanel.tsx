@@ -1,6 +1,6 @@
 import { useRef } from 'preact/hooks';
-import { useDialogFocus } from '../shell/frame/hooks';
-import { noTranslate } from '../shell/translate';
+import { useDialogFocus } from '../../shell/frame/hooks';
+import { noTranslate } from '../../shell/translate';
 
 interface JumpPanelProps {
   /** The answer list: each button shows its entry (empty, "N" or the letter). */
