@@ -26,9 +26,9 @@ export const SCREENS: ScreenRegistry = {
 
   // Results and practice
   quizpractice: { load: () => import('./exam/running/quizpractice') },
-  testresult: { load: () => import('./exam/testresult') },
-  resultpage: { load: () => import('./exam/resultpage') },
-  progress: { load: () => import('./exam/progress') },
+  testresult: { load: () => import('./exam/results/testresult') },
+  resultpage: { load: () => import('./exam/results/resultpage') },
+  progress: { load: () => import('./exam/results/progress') },
 
   // Contests
   khelojeeto: { load: () => import('./contest/khelojeeto') },

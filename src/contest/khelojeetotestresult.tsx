@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import { readContestAttempt, type StoredAttempt } from '../exam/resultdata';
-import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from '../exam/resultgrid';
+import { readContestAttempt, type StoredAttempt } from '../exam/results/resultdata';
+import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from '../exam/results/resultgrid';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { family, K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';

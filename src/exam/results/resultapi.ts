@@ -1,9 +1,9 @@
-import type { ScreenContext } from '../shell/context';
-import { K } from '../shell/keys';
-import { ACTIONS, isRecord, replyText, type CallResult, type Envelope, type Params } from '../shell/service';
-import type { Store, StoredValue } from '../shell/store';
-import { fieldValue, type CourseRecord } from '../shell/course';
-import { solutionId } from './engine/review';
+import type { ScreenContext } from '../../shell/context';
+import { K } from '../../shell/keys';
+import { ACTIONS, isRecord, replyText, type CallResult, type Envelope, type Params } from '../../shell/service';
+import type { Store, StoredValue } from '../../shell/store';
+import { fieldValue, type CourseRecord } from '../../shell/course';
+import { solutionId } from '../engine/review';
 
 /** Action 3: the user's result in a test, the ranks and the history of attempts. */
 export interface TestResultReply extends Envelope {

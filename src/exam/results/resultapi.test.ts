@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../shell/bridge/fake';
-import { K } from '../shell/keys';
-import { ACTIONS, buildBody } from '../shell/service';
-import { createStore } from '../shell/store';
-import { currentCourse } from '../shell/course';
+import { MemoryStorage } from '../../shell/bridge/fake';
+import { K } from '../../shell/keys';
+import { ACTIONS, buildBody } from '../../shell/service';
+import { createStore } from '../../shell/store';
+import { currentCourse } from '../../shell/course';
 import { hasAttempt, resultRows, solutionParams, storeHistory, testResultParams } from './resultapi';
 
 function signedIn() {

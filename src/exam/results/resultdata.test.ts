@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../shell/bridge/fake';
-import { createStore } from '../shell/store';
-import { attemptKeys, questionRecord, type FixtureQuestion } from './engine/resultfixtures';
+import { MemoryStorage } from '../../shell/bridge/fake';
+import { createStore } from '../../shell/store';
+import { attemptKeys, questionRecord, type FixtureQuestion } from '../engine/resultfixtures';
 import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt } from './resultdata';
 
 const q = (id: string, answer: string, status: number): FixtureQuestion => ({

@@ -1,6 +1,6 @@
-import { family } from '../shell/keys';
-import type { Store } from '../shell/store';
-import { parseQuestion, splitStoredPaper } from './engine/paper';
+import { family } from '../../shell/keys';
+import type { Store } from '../../shell/store';
+import { parseQuestion, splitStoredPaper } from '../engine/paper';
 
 /** The attempt summary: seven fields joined with "~~~". */
 export interface AttemptSummary {

@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
-import { red } from '../shell/frame/messages';
-import { K } from '../shell/keys';
-import type { ScreenProps } from '../shell/router';
-import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
-import { courseTitle, currentCourse } from '../shell/course';
+import { InstituteHeader } from '../../shell/frame/Header';
+import { useOnLoaded } from '../../shell/frame/hooks';
+import { red } from '../../shell/frame/messages';
+import { K } from '../../shell/keys';
+import type { ScreenProps } from '../../shell/router';
+import { replyText } from '../../shell/service';
+import { requireSignedIn } from '../../shell/session';
+import { courseTitle, currentCourse } from '../../shell/course';
 import { fetchTestResult, hasAttempt, resultRows, storeHistory, type ResultRow } from './resultapi';
 import './result.css';
 

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { markup } from '../shell/sanitize';
-import { keepTabInside } from '../shell/frame/focustrap';
+import { markup } from '../../shell/sanitize';
+import { keepTabInside } from '../../shell/frame/focustrap';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
-import { LETTERS } from './engine/paper';
-import { GRID_SIGN, gridKind, optionMarks, readQuestion } from './engine/review';
+import { LETTERS } from '../engine/paper';
+import { GRID_SIGN, gridKind, optionMarks, readQuestion } from '../engine/review';
 import './result.css';
 
 /** The result's own 60 px header: the title and the counts and score of the stored summary. */

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'preact/hooks';
-import { useOnLoaded } from '../shell/frame/hooks';
-import { green, red } from '../shell/frame/messages';
-import { K } from '../shell/keys';
-import type { ScreenProps } from '../shell/router';
-import { markup } from '../shell/sanitize';
-import { replyText } from '../shell/service';
-import { leaveIfStaleUser, requireSignedIn } from '../shell/session';
-import { courseTitle, currentCourse } from '../shell/course';
+import { useOnLoaded } from '../../shell/frame/hooks';
+import { green, red } from '../../shell/frame/messages';
+import { K } from '../../shell/keys';
+import type { ScreenProps } from '../../shell/router';
+import { markup } from '../../shell/sanitize';
+import { replyText } from '../../shell/service';
+import { leaveIfStaleUser, requireSignedIn } from '../../shell/session';
+import { courseTitle, currentCourse } from '../../shell/course';
 import { fetchSolution } from './resultapi';
-import { testKey } from './engine/attempt';
-import { shownTestNumber } from './running/QuizHeader';
+import { testKey } from '../engine/attempt';
+import { shownTestNumber } from '../running/QuizHeader';
 import { readTestAttempt, type StoredAttempt } from './resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
-import { readQuestion } from './engine/review';
+import { readQuestion } from '../engine/review';
 
 /** Shown in the solution view until the service sends a worked solution. */
 export const SOLUTION_NOTICE = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { K } from '../shell/keys';
-import { makeTestContext } from '../shell/testing';
-import { attemptKeys } from './engine/resultfixtures';
+import { K } from '../../shell/keys';
+import { makeTestContext } from '../../shell/testing';
+import { attemptKeys } from '../engine/resultfixtures';
 import TestResult from './testresult';
 
 const LINK = 'https://t.me/+channel';

@@ -1,9 +1,9 @@
 import { useState } from 'preact/hooks';
-import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
-import { K } from '../shell/keys';
-import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
+import { InstituteHeader } from '../../shell/frame/Header';
+import { useOnLoaded } from '../../shell/frame/hooks';
+import { K } from '../../shell/keys';
+import type { ScreenProps } from '../../shell/router';
+import { requireSignedIn } from '../../shell/session';
 import { progressRows, type ProgressRow } from './progressrows';
 import './result.css';
 
