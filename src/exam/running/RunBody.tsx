@@ -1,19 +1,10 @@
 import type { ScreenContext } from '../../shell/context';
 import { EndPanel } from './EndPanel';
-import type { QuizEngine, SwipeDirection } from '../engine/engine';
-import type { Letter } from '../engine/paper';
+import type { QuizEngine } from '../engine/engine';
 import { QuestionView } from './QuestionView';
 import { QuizDialog } from './QuizDialog';
 import { SwipeArea } from './SwipeArea';
-import type { DialogState } from './useRun';
-
-export interface RunHandlers {
-  onChoose(letter: Letter): void;
-  onConfirm(): void;
-  onCancel(): void;
-  onSwipe(direction: SwipeDirection): void;
-  onGoBack(): void;
-}
+import type { DialogState, RunHandlers } from './runtypes';
 
 /** The question area of a run: the current question (or the end panel), with swipes and arrow keys. */
 export function RunBody({

@@ -3,20 +3,11 @@ import type { ScreenContext } from '../../shell/context';
 import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from '../engine/countdown';
 import type { Confirmed, QuizEngine, SwipeDirection } from '../engine/engine';
 import type { Letter } from '../engine/paper';
-import type { DialogButton } from './QuizDialog';
-import type { RunHandlers } from './RunBody';
+import type { DialogState, RunHandlers } from './runtypes';
 import { SubmitGuard } from '../engine/submitguard';
 
 export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
-
-export interface DialogState {
-  text: string;
-  extra?: string;
-  buttons: DialogButton[];
-  /** What Escape does; by default the last button. */
-  onEscape?: () => void;
-}
 
 export interface RunConfig {
   /**
