@@ -1,21 +1,53 @@
-// Benchmark of the timed test on a low-end phone: Chromium at 360x740 with 4x CPU throttling
-// prepares the 1,000-question sample paper and shows question 1, then moves through 50
-// questions, over several runs. Prints the medians:
-//   question 1: <ms> ms      from the paper's reply to question 1 laid out on the page
-//   next question: <ms> ms   from the key press to the next question laid out
-// Each figure is script, style and layout (a forced layout ends it); the paint that follows is
-// the browser's. Not a test: nothing fails on a slow figure.
+// The finger-to-paint bench: how long a candidate waits on a low-end phone, from a real input
+// to the painted frame that shows its answer. Builds the app, serves it with the development
+// service (vite preview), and drives Chromium at 360x740 with 4x CPU slowdown through real
+// input: taps through the touchscreen, swipes as CDP touch events, keys through the keyboard.
+// The sample user 9988776655 takes the 1,000-question paper as anyone would: the start page,
+// the instructions, the test, a submission, its result; then a cold start on slow 4G.
+//
+// Each moment runs from the input event's own timestamp to the end of the first animation frame
+// after the screen shows the change (see scripts/bench/probe.js); the result grid runs from the
+// navigation that ends the submission's hold. Two figures are of the main thread's work
+// instead: "countdown tick" is the task of one tick of the count-down, read from a Chromium
+// trace, and "answer write" is the time spent serialising and storing the running attempt for
+// one answer (tapped and confirmed). "cold start slow 4G" is a fresh browser profile under
+// Lighthouse's slow-4G profile (150 ms round trip per request, 1474.56 Kbps down, 675 Kbps up,
+// 4x CPU), signed in, from the navigation to the dashboard's tiles painted (the splash's 2000 ms
+// hold included).
+//
+// The app is driven only as a user drives it: nothing is called inside it, nothing is skipped.
+// Prints, per run, the figures and the machine's load; then the load, the longest task of the
+// result grid and, as its last nine lines, the median and the 95th percentile of each moment.
+// Not a test: nothing fails on a slow figure.
+//   BENCH_RUNS (default 20), ZELTO_BENCH_PORT, ZELTO_OUT_DIR, CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { throttling } from 'lighthouse/core/config/constants.js';
+import { runnerImport } from 'vite';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
-const MOVES = 50;
+const RUNS = Number(process.env.BENCH_RUNS || 20);
 const THROTTLE = 4;
+/** Samples per run of the quick moments. */
+const KEYS = 8;
+const SWIPES = 8;
+const ANSWERS = 5;
+const JUMPS = 3;
+const REVIEWS = 3;
+/** Count-down ticks traced per run, with the jump panel open. */
+const TICKS = 3;
+const QUESTIONS = 1000;
 const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench` : 'dist-bench';
 const PORT = Number(process.env.ZELTO_BENCH_PORT || (process.env.ZELTO_E2E_PORT ? Number(process.env.ZELTO_E2E_PORT) + 2 : 4176));
 const BASE = `http://127.0.0.1:${PORT}/`;
+const PROBE = fileURLToPath(new URL('./bench/probe.js', import.meta.url));
 const log = (line) => process.stderr.write(`${line}\n`);
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -31,82 +63,18 @@ function findChromium() {
   return undefined;
 }
 
+const sorted = (list) => [...list].sort((a, b) => a - b);
 const median = (list) => {
-  const s = [...list].sort((a, b) => a - b);
+  const s = sorted(list);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+/** The nearest-rank 95th percentile. */
+const p95 = (list) => sorted(list)[Math.max(0, Math.ceil(0.95 * list.length) - 1)];
+const ms = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
 
-/** The store of the sample user 103 with the 1,000-question course chosen and the start flag armed. */
-function benchStore() {
-  const data = JSON.parse(readFileSync(new URL('../devservice/data/courses.json', import.meta.url), 'utf8'));
-  const enrolment = data.enrolments['103'];
-  const courses = enrolment.courses.map((id) => {
-    const { instituteid: _, ...record } = data.courses.find((c) => c.id === id);
-    return record;
-  });
-  const position = courses.findIndex((c) => c.testfoldername === 'fullmock1000');
-  return {
-    zeltouserid: '103',
-    zeltoinstituteid: '1',
-    zeltoinstitutename: 'Zelto',
-    zeltoactivecourses: JSON.stringify(courses),
-    zeltocurrentcourseid: String(position),
-    zeltocurrenttestno: '1',
-    zeltouserstarttestflag: '1',
-  };
-}
-
-/** In the page: stamps the moment the paper's reply has arrived, and the moment question 1 is laid out. */
-function instrument(store) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-  const bench = (window.__bench = {});
-  const fetch0 = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await fetch0(input, init);
-    if (typeof init?.body !== 'string' || !init.body.startsWith('a=4&')) return response;
-    const text = await response.text();
-    return {
-      status: response.status,
-      text: async () => {
-        bench.paperAt = performance.now();
-        return text;
-      },
-    };
-  };
-  new MutationObserver((_, observer) => {
-    const label = document.querySelector('.qz-qlabel');
-    if (bench.paperAt === undefined || !label || label.textContent !== 'Question- 1.') return;
-    void document.body.offsetHeight;
-    bench.question1 = performance.now() - bench.paperAt;
-    observer.disconnect();
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-/** In the page: one move to the next question by the arrow key, timed to its layout. */
-function nextQuestion() {
-  return new Promise((resolve) => {
-    const main = document.querySelector('.qz-main');
-    const label = () => document.querySelector('.qz-qlabel')?.textContent;
-    const before = label();
-    let t0 = 0;
-    const observer = new MutationObserver(() => {
-      if (label() === before) return;
-      void document.body.offsetHeight;
-      const ms = performance.now() - t0;
-      observer.disconnect();
-      // Let the frame paint before the next move.
-      requestAnimationFrame(() => setTimeout(() => resolve(ms), 0));
-    });
-    observer.observe(main, { subtree: true, childList: true, characterData: true });
-    t0 = performance.now();
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
-  });
-}
-
-async function waitForServer(url, ms) {
-  const until = Date.now() + ms;
+async function waitForServer(url, timeout) {
+  const until = Date.now() + timeout;
   while (Date.now() < until) {
     try {
       if ((await fetch(url)).ok) return;
@@ -118,12 +86,201 @@ async function waitForServer(url, ms) {
   throw new Error(`no preview server at ${url}`);
 }
 
+const pause = (page, n) => page.waitForTimeout(n);
+
+/** Arms a moment in the page, gives the input, and answers the probe's figures. */
+async function moment(page, input, shown, arg, act, url) {
+  await page.evaluate(([i, s, a, u]) => window.__bench.arm(i, s, a, u), [input, shown, arg, url]);
+  await act();
+  return page.evaluate(() => window.__bench.result());
+}
+
+/** A swipe of the finger to the left on the question area, as the touchscreen sends it. */
+async function swipeLeft(cdp) {
+  const y = 460;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 260, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 4 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Seeds the store once, before the app's first script, as the app left it at an earlier visit. */
+function seed(entries) {
+  if (window !== window.top || sessionStorage.getItem('__benchSeeded')) return;
+  sessionStorage.setItem('__benchSeeded', '1');
+  localStorage.clear();
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+const label = (page) => page.locator('.qz-qlabel').textContent();
+const questionNo = async (page) => Number(/\d+/.exec((await label(page)) ?? '')?.[0] ?? NaN);
+
+/**
+ * Durations (ms) of the main-thread tasks in which the count-down's box changed: the task of the
+ * timer that fired around each change (the page's clock and the trace's agree to a few tenths
+ * of a millisecond), with the microtasks that ran in it.
+ */
+function tickTasks(trace, clock) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = events.find((e) => e.name === 'bench-sync');
+  if (!mark) throw new Error('the trace has no bench-sync mark');
+  const offset = mark.ts / 1000 - clock.sync;
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+  const timers = main.filter((e) => e.name === 'TimerFire');
+  const SLACK = 500; // µs
+  return clock.moments.map((m) => {
+    const at = (m + offset) * 1000;
+    const timer = timers.find((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK);
+    if (!timer) throw new Error('no timer fired at a count-down tick');
+    const holding = tasks.filter((t) => t.ts <= timer.ts && timer.ts + timer.dur <= t.ts + t.dur);
+    return Math.max(timer.dur, ...holding.map((t) => t.dur)) / 1000;
+  });
+}
+
+const figures = {
+  'tap to question 1': [],
+  'swipe to next question': [],
+  'key to next question': [],
+  'jump panel': [],
+  'result grid': [],
+  review: [],
+  'countdown tick': [],
+  'answer write': [],
+  'cold start slow 4G': [],
+};
+const gridLongest = [];
+
+/** One candidate's way through the test, on a warm service, in a fresh profile. */
+async function takeTest(browser, stores, run) {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(seed, stores.atTestList);
+    await context.addInitScript({ path: PROBE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const got = {};
+    const note = (name, value) => {
+      figures[name].push(value);
+      (got[name] ??= []).push(value);
+    };
+
+    // The start page, then the instructions, whose Start opens the test with the transition.
+    await page.goto(`${BASE}#/startpage`);
+    await page.locator('.ts-start .ts-start-btn').tap();
+    await page.locator('.ts-paper:not(.hidden) .ts-start-btn').waitFor();
+    const first = await moment(page, 'tap', 'question', 1, () => page.locator('.ts-paper .ts-start-btn').tap());
+    note('tap to question 1', first.ms);
+    // The count-down's first tick, a second after question 1.
+    await pause(page, 1300);
+
+    for (let i = 0; i < KEYS; i++) {
+      const next = (await questionNo(page)) + 1;
+      note('key to next question', (await moment(page, 'key', 'question', next, () => page.keyboard.press('ArrowRight'))).ms);
+      await pause(page, 60);
+    }
+    for (let i = 0; i < SWIPES; i++) {
+      const next = (await questionNo(page)) + 1;
+      note('swipe to next question', (await moment(page, 'swipe', 'question', next, () => swipeLeft(cdp))).ms);
+      await pause(page, 60);
+    }
+    for (let i = 0; i < ANSWERS; i++) {
+      const next = (await questionNo(page)) + 1;
+      await page.evaluate(() => window.__bench.arm('tap', 'confirmBar'));
+      await page.locator('.qz-option-row').first().locator('.qz-option').tap();
+      await page.evaluate(() => window.__bench.result());
+      await page.evaluate((n) => window.__bench.arm('tap', 'question', n), next);
+      await page.locator('.qz-confirm').tap();
+      await page.evaluate(() => window.__bench.result());
+      // Writes left to the end of the frame, or to an idle moment, land by now.
+      await pause(page, 150);
+      note('answer write', (await page.evaluate(() => window.__bench.writes())).ms);
+    }
+    for (let i = 0; i < JUMPS; i++) {
+      const goto = page.locator('.qz-goto');
+      note('jump panel', (await moment(page, 'tap', 'jumpPanel', null, () => goto.tap())).ms);
+      if (i === 0) {
+        // Count-down ticks with the panel open, where a tick has the most to redraw.
+        await browser.startTracing(page, {
+          categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        });
+        await page.evaluate(() => window.__bench.watchClock());
+        await pause(page, TICKS * 1000 + 300);
+        const trace = await browser.stopTracing();
+        for (const t of tickTasks(trace, await page.evaluate(() => window.__bench.clock()))) note('countdown tick', t);
+      }
+      await moment(page, 'tap', 'jumpClosed', null, () => goto.tap());
+      await pause(page, 100);
+    }
+
+    // Submit, confirm; the result opens after the green message's hold.
+    await moment(page, 'tap', 'dialog', null, () => page.locator('.qz-submit').tap());
+    const grid = await moment(
+      page,
+      'navigate',
+      'grid',
+      QUESTIONS,
+      () => page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap(),
+      '#/testresult',
+    );
+    note('result grid', grid.ms);
+    gridLongest.push(grid.longest);
+    for (let i = 0; i < REVIEWS; i++) {
+      const cell = page.locator('.rs-grid .rs-cell').nth(2 + 5 * i);
+      note('review', (await moment(page, 'tap', 'review', null, () => cell.tap())).ms);
+      await moment(page, 'tap', 'reviewClosed', null, () => page.locator('.rv-x').tap());
+      await pause(page, 100);
+    }
+    log(
+      `run ${run}: ${Object.entries(got)
+        .map(([k, v]) => `${k} ${ms(median(v))}`)
+        .join(', ')}; longest task of the grid ${ms(grid.longest)} ms; load ${load()}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first launch of a signed-in user on slow 4G: navigation to the dashboard's tiles painted. */
+async function coldStart(browser, stores, run) {
+  const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 740 } });
+  try {
+    await context.addInitScript(seed, stores.signedIn);
+    await context.addInitScript({ path: PROBE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const net = throttling.mobileSlow4G;
+    await cdp.send('Network.enable');
+    // The profile's round trip for each request (an open connection's cost; the profile's
+    // per-request latency of 562.5 ms also counts a new connection's handshakes for every one).
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.rttMs,
+      downloadThroughput: (net.downloadThroughputKbps * 1024) / 8,
+      uploadThroughput: (net.uploadThroughputKbps * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdownMultiplier });
+    await page.goto(`${BASE}#/index`, { waitUntil: 'commit' });
+    const painted = await page.evaluate(() => window.__bench.paintedWhen('tiles'));
+    figures['cold start slow 4G'].push(painted);
+    log(`run ${run}: cold start slow 4G ${ms(painted)} ms; load ${load()}`);
+  } finally {
+    await context.close();
+  }
+}
+
 log(`building into ${OUT_DIR}/`);
-execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'] });
-const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+execFileSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'] });
+const server = spawn(
+  'node_modules/.bin/vite',
+  ['preview', '--bypass-lock', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'],
+  { stdio: 'ignore', detached: true },
+);
 const stopServer = () => {
   try {
     process.kill(-server.pid, 'SIGTERM');
@@ -134,6 +291,8 @@ const stopServer = () => {
 
 let browser;
 try {
+  const { module: storeModule } = await runnerImport(fileURLToPath(new URL('./bench/store.ts', import.meta.url)));
+  const stores = { signedIn: storeModule.signedIn(), atTestList: storeModule.atTestList() };
   await waitForServer(BASE, 30_000);
   browser = await chromium.launch({
     executablePath: findChromium(),
@@ -146,26 +305,20 @@ try {
       '--disable-sync',
     ],
   });
-  const store = benchStore();
-  const firsts = [];
-  const nexts = [];
+  const startLoad = load();
   for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(instrument, store);
-    await page.goto(`${BASE}#/quiz`);
-    await page.waitForFunction(() => window.__bench?.question1 !== undefined, null, { timeout: 60_000 });
-    firsts.push(await page.evaluate(() => window.__bench.question1));
-    for (let i = 0; i < MOVES; i++) nexts.push(await page.evaluate(nextQuestion));
-    log(
-      `run ${run}: question 1 ${firsts.at(-1).toFixed(1)} ms, next question median ${median(nexts.slice(-MOVES)).toFixed(1)} ms`,
-    );
-    await context.close();
+    const reset = await fetch(`${BASE}__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    if (!reset.ok) throw new Error('the development service did not reset');
+    await takeTest(browser, stores, run);
+    await coldStart(browser, stores, run);
   }
-  console.log(`question 1: ${median(firsts).toFixed(1)} ms`);
-  console.log(`next question: ${median(nexts).toFixed(1)} ms`);
+  console.log(`load average (1, 5, 15 min): ${startLoad} at the start, ${load()} at the end; ${RUNS} runs`);
+  console.log(`result grid, longest task: ${ms(median(gridLongest))} ms (p95 ${ms(p95(gridLongest))})`);
+  for (const [name, list] of Object.entries(figures)) console.log(`${name}: ${ms(median(list))} ms (p95 ${ms(p95(list))})`);
 } finally {
   await browser?.close();
   stopServer();
