@@ -73,7 +73,7 @@ export default function Buy({ ctx }: ScreenProps) {
   }
 
   function buyopt(record: CourseRecord) {
-    ctx.store.set(K.courseid, record.id as string);
+    ctx.store.set(K.courseid, record.id);
     setCourse({ title: courseTitle(record), plans: allowedPlans(record) });
   }
 

@@ -41,7 +41,7 @@ export default function TestResult({ ctx }: ScreenProps) {
 
   function onLoadedFunction() {
     if (!requireSignedIn(ctx)) return;
-    ctx.store.set(K.userstarttestflag, '0');
+    ctx.store.set(K.userstarttestflag, 0);
     setAttempt(readTestAttempt(ctx.store, testKey(replyText(course?.coursename), replyText(testNo))));
   }
   useOnLoaded(ctx, onLoadedFunction);

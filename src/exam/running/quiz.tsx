@@ -74,7 +74,7 @@ export default function Quiz({ ctx }: ScreenProps) {
         testKey: key,
         marking,
         onSent(reply) {
-          if (reply.credits !== undefined) ctx.store.set(K.remainingcredits, reply.credits as never);
+          if (reply.credits !== undefined) ctx.store.set(K.remainingcredits, reply.credits);
           ctx.store.remove(K.runningtest);
         },
       }),
