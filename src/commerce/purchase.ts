@@ -20,8 +20,7 @@ export function planPurchase(type: PlanType, plans: PlansRecord, course: string)
 /** The line shown before the payment sheet opens: what is bought and what it costs. */
 export const buyingLine = (what: string, amount: string): string => `You are buying: ${what}, ₹${amount.trim()}`;
 
-const planType = (stored: string | null): PlanType | null =>
-  stored === '1' ? 1 : stored === '2' ? 2 : stored === '3' ? 3 : null;
+const planType = (stored: number | null): PlanType | null => (stored === 1 || stored === 2 || stored === 3 ? stored : null);
 
 /**
  * What a checkout screen is about to charge for, read from what the screens before it stored; the
