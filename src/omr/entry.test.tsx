@@ -1,3 +1,4 @@
+import { K } from '../shell/keys';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../shell/router';
@@ -37,7 +38,7 @@ describe.each(SCREENS)('the entry panel of %s', (page, Screen, message) => {
 
   it('opens the login for a user who is not signed in', () => {
     const t = omrContext(page, []);
-    t.ctx.store.remove('zeltouserid');
+    t.ctx.store.remove(K.userid);
     render(<Screen ctx={t.ctx} />);
     expect(t.opened.map((o) => o.page)).toEqual(['home']);
   });
