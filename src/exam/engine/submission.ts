@@ -57,5 +57,6 @@ export async function submitAttempt(
   // Held until the result opens, so nothing more is answered under the message.
   ctx.showLoader();
   ctx.setTimeout(() => ctx.open('testresult'), RESULT_AFTER_MS);
+  ctx.preload('testresult');
   return 'sent';
 }

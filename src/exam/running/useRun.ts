@@ -1,9 +1,11 @@
+import { h } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import { plain } from '../../shell/frame/messages';
 import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from '../engine/countdown';
 import type { Confirmed, QuizEngine, SwipeDirection } from '../engine/engine';
 import type { Letter } from '../engine/paper';
+import { CountdownText, ShownTime } from './CountdownText';
 import type { DialogState, RunHandlers } from './runtypes';
 import { SubmitGuard } from '../engine/submitguard';
 
@@ -31,7 +33,9 @@ export interface RunConfig {
 export function useRun(ctx: ScreenContext, config: RunConfig) {
   const engine = useRef<QuizEngine | null>(null);
   const [, setVersion] = useState(0);
-  const [time, setTime] = useState(NOT_STARTED);
+  // A tick redraws the "Time" box alone: `time` is one element for the whole run.
+  const [shownTime] = useState(() => new ShownTime(NOT_STARTED));
+  const [time] = useState(() => h(CountdownText, { time: shownTime }));
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const guard = useRef(new SubmitGuard());
   const clock = useRef<{ startedAt: number; total: number } | null>(null);
@@ -71,7 +75,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     countdown.current?.stop();
     countdown.current = startCountdown(ctx, {
       ...c,
-      onTick: setTime,
+      onTick: (text) => shownTime.set(text),
       onEnd: () => {
         // Told, not asked: it stays until the submission's reply takes its place.
         ctx.alrt(plain(TIME_UP), 0);
@@ -88,7 +92,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     engine.current = e;
     clock.current = { startedAt, total };
     const now = ctx.now();
-    setTime(tickAt(startedAt, total, now).shown);
+    shownTime.set(tickAt(startedAt, total, now).shown);
     if (opts.countdown) startTimer();
     closeDialog();
     changed(false);
