@@ -3,6 +3,7 @@ import type { Store } from '../../shell/store';
 import type { Key } from '../../shell/keys';
 import type { Status } from './attempt';
 import type { Question } from './paper';
+import { clearParts, withParts } from './runkeeper';
 
 /**
  * A run in progress, kept on the device at every answer so that closing the app mid-test loses
@@ -27,6 +28,7 @@ export const paperIds = (questions: readonly Question[]): string => questions.ma
 
 export function keepRunning(store: Store, key: Key<'json'>, run: RunningAttempt): void {
   store.set(key, JSON.stringify(run));
+  clearParts(store, run.answers.length); // the record holds them all now
 }
 
 const isStatus = (v: unknown): v is Status => v === 0 || v === 1 || v === 2 || v === 3;
@@ -39,7 +41,8 @@ export function readRunning(store: Store, key: Key<'json'>, testKey: string): Ru
   if (typeof ids !== 'string' || !Array.isArray(answers) || !Array.isArray(statuses)) return null;
   if (typeof startedAt !== 'number' || typeof total !== 'number' || typeof index !== 'number') return null;
   if (!answers.every((a) => typeof a === 'string') || !statuses.every(isStatus)) return null;
-  return { testKey, ids, answers, statuses, index, startedAt, total };
+  // The answers changed since the record was written lie beside it (see RunKeeper).
+  return withParts(store, { testKey, ids, answers, statuses, index, startedAt, total });
 }
 
 /** Whether a kept run belongs to this prepared paper (same questions in the same order). */

@@ -15,7 +15,8 @@ import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm
 import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from './RunBody';
-import { belongsTo, keepRunning, paperIds, readRunning, type RunningAttempt } from '../engine/running';
+import { belongsTo, paperIds, readRunning, type RunningAttempt } from '../engine/running';
+import { RunKeeper } from '../engine/runkeeper';
 import { testSubmission } from '../engine/submission';
 import { useRun, type StartStep } from './useRun';
 import './exam.css';
@@ -46,11 +47,12 @@ export default function Quiz({ ctx }: ScreenProps) {
   };
   const total = 60 * marksValue(course?.duration);
 
+  const [keeper] = useState(() => new RunKeeper(ctx.store));
   /** The running attempt, kept at every change so that nothing is lost when the app is closed. */
   function keep(e: QuizEngine): void {
     const clock = run.clock.current;
     if (!clock) return;
-    const kept: RunningAttempt = {
+    keeper.keep(e, (): RunningAttempt => ({
       testKey: key,
       ids: paperIds(e.questions),
       answers: e.answers,
@@ -58,8 +60,7 @@ export default function Quiz({ ctx }: ScreenProps) {
       index: e.index,
       startedAt: clock.startedAt,
       total: clock.total,
-    };
-    keepRunning(ctx.store, K.runningtest, kept);
+    }));
   }
 
   const run = useRun(ctx, {
@@ -67,7 +68,7 @@ export default function Quiz({ ctx }: ScreenProps) {
     submission: (e, seconds) => ({
       ...testSubmission(ctx, e, seconds, { action: ACTIONS.testSubmit, course, testKey: key, marking }),
       credits: 'credits',
-      onSent: () => ctx.store.remove(K.runningtest),
+      onSent: () => keeper.drop(),
     }),
   });
 
