@@ -47,10 +47,17 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     if (!e || !guard.current.take()) return;
     const c = clock.current;
     const seconds = c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0;
-    void latest.current.submit(e, seconds).then((outcome) => {
-      guard.current.release(outcome);
-      if (outcome === 'sent') countdown.current?.stop();
-    });
+    latest.current.submit(e, seconds).then(
+      (outcome) => {
+        guard.current.release(outcome);
+        if (outcome === 'sent') countdown.current?.stop();
+      },
+      (error: unknown) => {
+        // A submission that threw (a store that refuses the attempt) must not hold the guard: the user may try again.
+        guard.current.release('again');
+        throw error;
+      },
+    );
   }
 
   /** After a move: keep, redraw, and submit at once when the end panel shows. */
