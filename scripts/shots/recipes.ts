@@ -267,6 +267,11 @@ export const RECIPES: Record<string, ShotRecipe> = {
         await expect(codeField(page)).toBeVisible();
         await codeField(page).fill('ZT200');
       },
+      // The sheet of a longer code, as a user who has not sent it sees it.
+      bonus: async (page) => {
+        await loadCode(page, 'ZTBONUS');
+        await expect(page.locator('.omr-code')).toBeVisible();
+      },
     },
   },
   omrresult: {
@@ -275,6 +280,12 @@ export const RECIPES: Record<string, ShotRecipe> = {
       keys: async (page) => {
         await button(page, 'Get Answer Keys').click();
         await expect(page.getByRole('dialog', { name: 'Answer Keys' })).toBeVisible();
+      },
+      // A longer code: it must stay whole in its box.
+      bonus: async (page) => {
+        await page.reload();
+        await loadCode(page, 'ZTBONUS');
+        await expect(button(page, 'Get Answer Keys')).toBeVisible();
       },
     },
   },
