@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { fetchDashboard } from '../home/api';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import { K } from '../shell/keys';
@@ -37,7 +37,7 @@ export default function Buy({ ctx }: ScreenProps) {
   /** The amount Pay Now charges, as the service sent it. */
   const amount = useRef('');
   // callflag: a promo-code request is in flight.
-  const callflag = useRef(false);
+  const callflag = useInFlight();
   /** Counts plan choices, so that a promo reply for an earlier choice changes nothing. */
   const choice = useRef(0);
   const descriptionTimer = useRef(-1);
@@ -111,13 +111,12 @@ export default function Buy({ ctx }: ScreenProps) {
   function applyforpromocode() {
     const typed = trim(code);
     if (typed === '') return ctx.alrt(red(plain(EMPTY_PROMO)));
-    if (callflag.current || !detail) return;
-    callflag.current = true;
+    if (!detail) return;
     const asked = choice.current;
     const type = detail.type;
     const price = amount.current;
-    void applyPromo(ctx, type, price, typed).then((r) => {
-      callflag.current = false;
+    void callflag.run(async () => {
+      const r = await applyPromo(ctx, type, price, typed);
       const outcome = readPromoReply(r);
       if (outcome.kind === 'refused') ctx.alrt(red(outcome.message));
       if (outcome.kind === 'unchanged' && outcome.message !== '') ctx.alrt(outcome.message);

@@ -46,12 +46,13 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   /** `sbmttest`: from the dialog, the end panel or the count-down; nothing while one is in flight. */
   function sbmttest(): void {
     const e = engine.current;
-    if (!e || !guard.current.take()) return;
+    if (!e) return;
     const c = clock.current;
     const seconds = c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0;
-    void latest.current.submit(e, seconds).then((outcome) => {
-      guard.current.release(outcome);
+    void guard.current.run(async () => {
+      const outcome = await latest.current.submit(e, seconds);
       if (outcome === 'sent') countdown.current?.stop();
+      return outcome;
     });
   }
 
