@@ -130,7 +130,18 @@ async function loadCode(page: Page, code: string): Promise<void> {
 export const RECIPES: Record<string, ShotRecipe> = {
   // The splash moves on to home 2000 ms after the service answered.
   index: { user: 'none', wait: 500 },
-  home: { user: 'none' },
+  home: {
+    user: 'none',
+    more: {
+      // A new number: the sign-up fields with their labels, hints and the word on the referral number.
+      signup: async (page) => {
+        await button(page, 'Start').click();
+        await page.getByRole('textbox', { name: 'Mobile Number' }).pressSequentially('9000000009');
+        await expect(page.getByRole('heading', { name: 'Signup' })).toBeVisible();
+      },
+      'signup-end': (page) => page.getByRole('button', { name: 'Signup', exact: true }).scrollIntoViewIfNeeded(),
+    },
+  },
   // The institute's text, as the login screen's load stored it.
   aboutus: { store: { instituteaboutus: new DevDb().institute('1')!.aboutus } },
   feeder: { ...IN_COURSE, store: COURSE },
