@@ -1,3 +1,4 @@
+// @ts-check
 // The finger-to-paint bench: how long a candidate waits on a low-end phone, from a real input
 // to the painted frame that shows its answer. Builds the app, serves it with the development
 // service (vite preview), and drives Chromium at 360x740 with 4x CPU slowdown through real
@@ -43,6 +44,7 @@ const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench`
 const PORT = Number(process.env.ZELTO_BENCH_PORT || (process.env.ZELTO_E2E_PORT ? Number(process.env.ZELTO_E2E_PORT) + 2 : 4176));
 const BASE = `http://127.0.0.1:${PORT}/`;
 const PROBE = fileURLToPath(new URL('./bench/probe.js', import.meta.url));
+/** @param {string} line */
 const log = (line) => process.stderr.write(`${line}\n`);
 const load = () =>
   loadavg()
@@ -63,16 +65,21 @@ function findChromium() {
   return undefined;
 }
 
+/** @param {readonly number[]} list */
 const sorted = (list) => [...list].sort((a, b) => a - b);
+/** @param {readonly number[]} list */
 const median = (list) => {
   const s = sorted(list);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return (s.length % 2 ? s[m] : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2) ?? NaN;
 };
 /** The nearest-rank 95th percentile. */
-const p95 = (list) => sorted(list)[Math.max(0, Math.ceil(0.95 * list.length) - 1)];
+/** @param {readonly number[]} list */
+const p95 = (list) => sorted(list)[Math.max(0, Math.ceil(0.95 * list.length) - 1)] ?? NaN;
+/** @param {number} n */
 const ms = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
 
+/** @param {string} url @param {number} timeout */
 async function waitForServer(url, timeout) {
   const until = Date.now() + timeout;
   while (Date.now() < until) {
@@ -86,16 +93,38 @@ async function waitForServer(url, timeout) {
   throw new Error(`no preview server at ${url}`);
 }
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {{ signedIn: Record<string, string>, atTestList: Record<string, string> }} Stores */
+
+/** @param {Page} page @param {number} n */
 const pause = (page, n) => page.waitForTimeout(n);
 
-/** Arms a moment in the page, gives the input, and answers the probe's figures. */
+/**
+ * Calls the probe in the page (scripts/bench/probe.js).
+ * @param {Page} page @param {string} call @param {unknown[]} args @returns {Promise<any>}
+ */
+const probe = (page, call, ...args) =>
+  page.evaluate(
+    ([c, a]) => /** @type {any} */ (window).__bench[/** @type {string} */ (c)](.../** @type {unknown[]} */ (a)),
+    [call, args],
+  );
+
+/**
+ * Arms a moment in the page, gives the input, and answers the probe's figures.
+ * @param {Page} page @param {string} input @param {string} shown @param {unknown} arg
+ * @param {() => Promise<unknown>} act @param {string} [url]
+ * @returns {Promise<{ ms: number, longest: number }>}
+ */
 async function moment(page, input, shown, arg, act, url) {
-  await page.evaluate(([i, s, a, u]) => window.__bench.arm(i, s, a, u), [input, shown, arg, url]);
+  await probe(page, 'arm', input, shown, arg, url);
   await act();
-  return page.evaluate(() => window.__bench.result());
+  return probe(page, 'result');
 }
 
 /** A swipe of the finger to the left on the question area, as the touchscreen sends it. */
+/** @param {CDPSession} cdp */
 async function swipeLeft(cdp) {
   const y = 460;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 260, y }] });
@@ -105,6 +134,7 @@ async function swipeLeft(cdp) {
 }
 
 /** Seeds the store once, before the app's first script, as the app left it at an earlier visit. */
+/** @param {Record<string, string>} entries */
 function seed(entries) {
   if (window !== window.top || sessionStorage.getItem('__benchSeeded')) return;
   sessionStorage.setItem('__benchSeeded', '1');
@@ -112,15 +142,20 @@ function seed(entries) {
   for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
 }
 
+/** @param {Page} page */
 const label = (page) => page.locator('.qz-qlabel').textContent();
+/** @param {Page} page */
 const questionNo = async (page) => Number(/\d+/.exec((await label(page)) ?? '')?.[0] ?? NaN);
 
 /**
  * Durations (ms) of the main-thread tasks in which the count-down's box changed: the task of the
  * timer that fired around each change (the page's clock and the trace's agree to a few tenths
  * of a millisecond), with the microtasks that ran in it.
+ * @param {Buffer} trace @param {{ sync: number, moments: number[] }} clock
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur: number }} TraceEvent
  */
 function tickTasks(trace, clock) {
+  /** @type {TraceEvent[]} */
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mark = events.find((e) => e.name === 'bench-sync');
   if (!mark) throw new Error('the trace has no bench-sync mark');
@@ -129,15 +164,18 @@ function tickTasks(trace, clock) {
   const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
   const timers = main.filter((e) => e.name === 'TimerFire');
   const SLACK = 500; // µs
+  /** @param {TraceEvent} outer @param {TraceEvent} inner */
+  const holds = (outer, inner) => outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
   return clock.moments.map((m) => {
     const at = (m + offset) * 1000;
-    const timer = timers.find((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK);
-    if (!timer) throw new Error('no timer fired at a count-down tick');
-    const holding = tasks.filter((t) => t.ts <= timer.ts && timer.ts + timer.dur <= t.ts + t.dur);
-    return Math.max(timer.dur, ...holding.map((t) => t.dur)) / 1000;
+    const task = tasks.find((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK && timers.some((f) => holds(t, f)));
+    if (!task) throw new Error('no timer task holds a count-down tick');
+    const outer = tasks.filter((t) => holds(t, task));
+    return Math.max(...outer.map((t) => t.dur)) / 1000;
   });
 }
 
+/** @type {Record<string, number[]>} */
 const figures = {
   'tap to question 1': [],
   'swipe to next question': [],
@@ -149,9 +187,13 @@ const figures = {
   'answer write': [],
   'cold start slow 4G': [],
 };
+/** @type {number[]} */
 const gridLongest = [];
 
-/** One candidate's way through the test, on a warm service, in a fresh profile. */
+/**
+ * One candidate's way through the test, on a warm service, in a fresh profile.
+ * @param {Browser} browser @param {Stores} stores @param {number} run
+ */
 async function takeTest(browser, stores, run) {
   const context = await browser.newContext({
     ...devices['Pixel 5'],
@@ -164,9 +206,11 @@ async function takeTest(browser, stores, run) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    /** @type {Record<string, number[]>} */
     const got = {};
+    /** @param {string} name @param {number} value */
     const note = (name, value) => {
-      figures[name].push(value);
+      figures[name]?.push(value);
       (got[name] ??= []).push(value);
     };
 
@@ -191,15 +235,15 @@ async function takeTest(browser, stores, run) {
     }
     for (let i = 0; i < ANSWERS; i++) {
       const next = (await questionNo(page)) + 1;
-      await page.evaluate(() => window.__bench.arm('tap', 'confirmBar'));
+      await probe(page, 'arm', 'tap', 'confirmBar');
       await page.locator('.qz-option-row').first().locator('.qz-option').tap();
-      await page.evaluate(() => window.__bench.result());
-      await page.evaluate((n) => window.__bench.arm('tap', 'question', n), next);
+      await probe(page, 'result');
+      await probe(page, 'arm', 'tap', 'question', next);
       await page.locator('.qz-confirm').tap();
-      await page.evaluate(() => window.__bench.result());
+      await probe(page, 'result');
       // Writes left to the end of the frame, or to an idle moment, land by now.
       await pause(page, 150);
-      note('answer write', (await page.evaluate(() => window.__bench.writes())).ms);
+      note('answer write', (await probe(page, 'writes')).ms);
     }
     for (let i = 0; i < JUMPS; i++) {
       const goto = page.locator('.qz-goto');
@@ -209,10 +253,10 @@ async function takeTest(browser, stores, run) {
         await browser.startTracing(page, {
           categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
         });
-        await page.evaluate(() => window.__bench.watchClock());
+        await probe(page, 'watchClock');
         await pause(page, TICKS * 1000 + 300);
         const trace = await browser.stopTracing();
-        for (const t of tickTasks(trace, await page.evaluate(() => window.__bench.clock()))) note('countdown tick', t);
+        for (const t of tickTasks(trace, await probe(page, 'clock'))) note('countdown tick', t);
       }
       await moment(page, 'tap', 'jumpClosed', null, () => goto.tap());
       await pause(page, 100);
@@ -241,12 +285,19 @@ async function takeTest(browser, stores, run) {
         .map(([k, v]) => `${k} ${ms(median(v))}`)
         .join(', ')}; longest task of the grid ${ms(grid.longest)} ms; load ${load()}`,
     );
+  } catch (error) {
+    // What the screen showed when a moment never came.
+    await context.pages()[0]?.screenshot({ path: `${OUT_DIR}/failed-run-${run}.png` });
+    throw error;
   } finally {
     await context.close();
   }
 }
 
-/** A first launch of a signed-in user on slow 4G: navigation to the dashboard's tiles painted. */
+/**
+ * A first launch of a signed-in user on slow 4G: navigation to the dashboard's tiles painted.
+ * @param {Browser} browser @param {Stores} stores @param {number} run
+ */
 async function coldStart(browser, stores, run) {
   const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 740 } });
   try {
@@ -266,8 +317,9 @@ async function coldStart(browser, stores, run) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdownMultiplier });
     await page.goto(`${BASE}#/index`, { waitUntil: 'commit' });
-    const painted = await page.evaluate(() => window.__bench.paintedWhen('tiles'));
-    figures['cold start slow 4G'].push(painted);
+    /** @type {number} */
+    const painted = await probe(page, 'paintedWhen', 'tiles');
+    figures['cold start slow 4G']?.push(painted);
     log(`run ${run}: cold start slow 4G ${ms(painted)} ms; load ${load()}`);
   } finally {
     await context.close();
@@ -283,7 +335,7 @@ const server = spawn(
 );
 const stopServer = () => {
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }
@@ -291,6 +343,7 @@ const stopServer = () => {
 
 let browser;
 try {
+  /** @type {{ module: typeof import('./bench/store.ts') }} */
   const { module: storeModule } = await runnerImport(fileURLToPath(new URL('./bench/store.ts', import.meta.url)));
   const stores = { signedIn: storeModule.signedIn(), atTestList: storeModule.atTestList() };
   await waitForServer(BASE, 30_000);

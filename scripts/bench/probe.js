@@ -1,3 +1,4 @@
+// @ts-check
 // The bench's probe, added to every page before the app's own scripts. It stamps the moment of
 // a real input (the input event's own timestamp), waits until the screen shows what the input
 // asked for, and stamps the end of the first frame after that: a message posted from that
@@ -8,9 +9,9 @@
   if (window !== window.top) return;
   const now = () => performance.now();
 
-  /** What the screen must show before the frame counts, by name. */
+  /** @type {Record<string, (arg?: unknown) => boolean>} What the screen must show before the frame counts, by name. */
   const SHOWN = {
-    question: (n) => document.querySelector('.qz-qlabel')?.textContent === `Question- ${n}.`,
+    question: (n) => document.querySelector('.qz-qlabel')?.textContent === `Question- ${String(n)}.`,
     confirmBar: () => document.querySelector('.qz-confirm-bar') !== null,
     jumpPanel: () => {
       const panel = document.getElementById('qz-jump');
@@ -18,7 +19,7 @@
     },
     jumpClosed: () => document.getElementById('qz-jump') === null,
     dialog: () => document.querySelector('.qz-dialog button') !== null,
-    grid: (cells) => document.querySelectorAll('.rs-grid .rs-cell').length >= cells,
+    grid: (cells) => document.querySelectorAll('.rs-grid .rs-cell').length >= Number(cells),
     review: () => {
       const box = document.querySelector('.rv-dialog');
       return box !== null && box.contains(document.activeElement) && box.querySelector('.rv-options, .rv-missing') !== null;
@@ -27,14 +28,21 @@
     tiles: () => document.querySelector('.dashboard .tile-tests') !== null,
   };
 
-  /** The input event whose timestamp starts a moment. */
+  /** The input events whose timestamp starts a moment, by the kind of input. */
   const STARTS = { tap: ['touchstart', 'pointerdown'], key: ['keydown'], swipe: ['touchmove'] };
 
+  /**
+   * @typedef {{ shownAt: number, paintedAt: number }} Painted
+   * @typedef {{ input: string, shown: string, url?: string, t0?: number, done: Promise<Painted> }} Armed
+   */
+  /** @type {Armed | null} */
   let armed = null;
+  /** @type {Array<{ start: number, duration: number }>} */
   const longTasks = [];
   let writeMs = 0;
   let writeChars = 0;
   let stringifyMs = 0;
+  /** @type {{ sync: number, moments: number[] } | null} */
   let clock = null;
 
   for (const [input, types] of Object.entries(STARTS)) {
@@ -49,8 +57,11 @@
     }
   }
   // A screen the app opens by itself (the result after its hold) starts at the navigation.
-  window.navigation?.addEventListener('navigate', (e) => {
-    if (armed && armed.input === 'navigate' && armed.t0 === undefined && e.destination.url.endsWith(armed.url)) armed.t0 = now();
+  /** @type {EventTarget | undefined} */
+  const navigation = /** @type {{ navigation?: EventTarget }} */ (/** @type {unknown} */ (window)).navigation;
+  navigation?.addEventListener('navigate', (e) => {
+    const url = /** @type {{ destination: { url: string } }} */ (/** @type {unknown} */ (e)).destination.url;
+    if (armed && armed.input === 'navigate' && armed.t0 === undefined && armed.url && url.endsWith(armed.url)) armed.t0 = now();
   });
 
   try {
@@ -63,6 +74,7 @@
 
   // The running attempt's writes: serialising and storing, whatever form the app gives them.
   const setItem = Storage.prototype.setItem;
+  /** @this {Storage} @param {string} key @param {string} value */
   Storage.prototype.setItem = function (key, value) {
     if (!String(key).startsWith('zeltorunning')) return setItem.call(this, key, value);
     const t = now();
@@ -74,15 +86,18 @@
     }
   };
   const stringify = JSON.stringify;
-  JSON.stringify = function (...args) {
+  /** @type {(...args: Parameters<typeof JSON.stringify>) => string} */
+  const timedStringify = function (...args) {
     const t = now();
     try {
-      return stringify.apply(this, args);
+      return stringify.apply(JSON, args);
     } finally {
       stringifyMs += now() - t;
     }
   };
+  JSON.stringify = /** @type {typeof JSON.stringify} */ (timedStringify);
 
+  /** @param {() => boolean} test @returns {Promise<Painted>} */
   function frameAfter(test) {
     return new Promise((resolve) => {
       let seen = false;
@@ -106,12 +121,20 @@
     });
   }
 
-  window.__bench = {
-    /** Arms a moment: the next input of this kind starts it; the frame after `shown` ends it. */
+  /** @param {string} shown @param {unknown} arg */
+  const shows = (shown, arg) => () => {
+    const test = SHOWN[shown];
+    if (!test) throw new Error(`the probe knows no ${shown}`);
+    return test(arg);
+  };
+
+  /** @type {Window & { __bench?: unknown }} */ (window).__bench = {
+    /**
+     * Arms a moment: the next input of this kind starts it; the frame after `shown` ends it.
+     * @param {string} input @param {string} shown @param {unknown} [arg] @param {string} [url]
+     */
     arm(input, shown, arg, url) {
-      const test = () => SHOWN[shown](arg);
-      armed = { input, shown, url, t0: undefined };
-      armed.done = frameAfter(test);
+      armed = { input, shown, url, t0: undefined, done: frameAfter(shows(shown, arg)) };
       writeMs = 0;
       writeChars = 0;
       stringifyMs = 0;
@@ -119,30 +142,38 @@
     /** The armed moment: input to painted frame, and the longest task in between (ms). */
     async result() {
       const a = armed;
+      if (!a) throw new Error('no moment is armed');
+      /** @type {Promise<never>} */
       const late = new Promise((_, reject) =>
         setTimeout(() => reject(new Error(`the screen never showed ${a.shown} after the ${a.input}`)), 60_000),
       );
       const { paintedAt } = await Promise.race([a.done, late]);
       armed = null;
-      if (a.t0 === undefined) throw new Error(`no ${a.input} input was seen`);
+      const t0 = a.t0;
+      if (t0 === undefined) throw new Error(`no ${a.input} input was seen`);
       const longest = longTasks
-        .filter((t) => t.start + t.duration > a.t0 && t.start < paintedAt)
+        .filter((t) => t.start + t.duration > t0 && t.start < paintedAt)
         .reduce((m, t) => Math.max(m, t.duration), 0);
-      return { ms: paintedAt - a.t0, longest };
+      return { ms: paintedAt - t0, longest };
     },
-    /** The end of the first frame that shows `shown`, on the page's clock (from the navigation). */
+    /**
+     * The end of the first frame that shows `shown`, on the page's clock (from the navigation).
+     * @param {string} shown @param {unknown} [arg]
+     */
     async paintedWhen(shown, arg) {
-      return (await frameAfter(() => SHOWN[shown](arg))).paintedAt;
+      return (await frameAfter(shows(shown, arg))).paintedAt;
     },
     /** Time spent writing the running attempt since the moment was armed (ms), and its length. */
     writes: () => ({ ms: writeMs + stringifyMs, chars: writeChars }),
     /** Starts noting the moments the count-down's box changes, and marks the trace for the page's clock. */
     watchClock() {
+      /** @type {number[]} */
       const moments = [];
-      const box = [...document.querySelectorAll('.qz-box')].find((b) => b.textContent.startsWith('Time'));
+      const box = [...document.querySelectorAll('.qz-box')].find((b) => b.textContent?.startsWith('Time'));
+      if (!box) throw new Error('no Time box');
       new MutationObserver(() => moments.push(now())).observe(box, { subtree: true, childList: true, characterData: true });
-      performance.mark('bench-sync');
-      clock = { sync: performance.getEntriesByName('bench-sync').at(-1).startTime, moments };
+      const mark = performance.mark('bench-sync');
+      clock = { sync: mark.startTime, moments };
     },
     clock: () => clock,
   };
