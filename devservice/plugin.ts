@@ -14,13 +14,20 @@ async function loadService(): Promise<{ service: typeof Service; files: string[]
   return { service: module, files: [SERVER, ...dependencies] };
 }
 
-/** Serves the development service on the app's own origin, for `npm start` and the preview used by tests. */
+/**
+ * Serves the development service on the app's own origin, for `npm start` and the preview used by
+ * tests. It logs through the server's logger, so `--logLevel warn` (and the tests) keep it quiet.
+ */
 export function devService(opts: { tokenYearAddend: number }): Plugin {
+  const withLog = (server: ViteDevServer | PreviewServer) => ({
+    ...opts,
+    log: (line: string) => server.config.logger.info(line),
+  });
   return {
     name: 'zelto-devservice',
     async configureServer(server: ViteDevServer) {
       const { service, files } = await loadService();
-      server.middlewares.use(service.createDevService(opts));
+      server.middlewares.use(service.createDevService(withLog(server)));
       // An edit to the service restarts the server, which loads it afresh.
       server.watcher.add(files);
       server.watcher.on('change', (file) => {
@@ -29,7 +36,7 @@ export function devService(opts: { tokenYearAddend: number }): Plugin {
     },
     async configurePreviewServer(server: PreviewServer) {
       const { service } = await loadService();
-      server.middlewares.use(service.createDevService(opts));
+      server.middlewares.use(service.createDevService(withLog(server)));
     },
   };
 }
