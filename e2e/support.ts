@@ -105,7 +105,10 @@ export const T0 = new Date('2026-12-22T10:00:00');
  * move only with `page.clock.runFor` / `fastForward`, counted from the moment the page opened.
  */
 export async function openWithClock(page: Page, hash: string, at: Date = T0): Promise<void> {
-  await page.clock.install({ time: at });
+  // The installed clock runs on in real time until it is paused, on the blank page as well: set a
+  // minute early, it cannot have passed the moment however busy the machine. The app's page
+  // starts at the paused moment either way.
+  await page.clock.install({ time: new Date(at.getTime() - 60_000) });
   await page.clock.pauseAt(new Date(at.getTime() + 1));
   await page.goto(`./${hash}`);
 }
