@@ -8,6 +8,7 @@ import { K } from '../shell/keys';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
 import { keyRequest, reportRequest } from './api';
+import { isPayable } from './plans';
 import {
   CHECKOUT_WAIT_MS,
   CHECKOUTS,
@@ -43,8 +44,14 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
 
   function getPaymentKey() {
     if (callflag.current) return;
+    const { action, params, amount } = keyRequest(kind, ctx.store);
+    // Only a finite amount above 0 is asked a payment for; anything else ends the attempt as a sheet failure does.
+    if (!isPayable(amount)) {
+      ctx.hideLoader();
+      setWaiting(false);
+      return sheetFailed();
+    }
     callflag.current = true;
-    const { action, params } = keyRequest(kind, ctx.store);
     void ctx.call(action, params).then((r) => {
       callflag.current = false;
       ctx.hideLoader();

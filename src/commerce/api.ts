@@ -15,42 +15,51 @@ export const promoParams = (store: Store, plantype: PlanType, amount: string, co
   ['instituteid', store.get(K.instituteid)],
 ];
 
+/** The credits checkout always buys one pack of credits at this price. */
+const CREDITS_AMOUNT = '10.00';
+
 export const applyPromo = (ctx: ScreenContext, plantype: PlanType, amount: string, code: string): Promise<CallResult> =>
   ctx.call(ACTIONS.promoCode, promoParams(ctx.store, plantype, amount, code));
 
-/** The payment key request of each checkout: what is bought and for how much. */
-export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; params: Params } {
+/** The payment key request of each checkout: what is bought and for how much (`amount`, sent as `planamount`). */
+export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; params: Params; amount: string | null } {
   const userid = store.get(K.userid);
   const instituteid = store.get(K.instituteid);
-  if (kind === 'plan')
+  if (kind === 'plan') {
+    const amount = store.get(K.planamount);
     return {
       action: ACTIONS.planPaymentKey,
       params: [
         ['plantype', store.get(K.plantype)],
         ['userid', userid],
-        ['planamount', store.get(K.planamount)],
+        ['planamount', amount],
         ['courseid', store.get(K.courseid)],
         ['instituteid', instituteid],
       ],
+      amount,
     };
+  }
   if (kind === 'credits')
     return {
       action: ACTIONS.creditsPaymentKey,
       // One fixed pack of credits, whatever the store holds.
       params: [
         ['userid', userid],
-        ['planamount', '10.00'],
+        ['planamount', CREDITS_AMOUNT],
         ['courseid', 0],
         ['instituteid', instituteid],
       ],
+      amount: CREDITS_AMOUNT,
     };
+  const amount = store.get(K.mediasubscriptionamount);
   return {
     action: ACTIONS.mediaPaymentKey,
     params: [
       ['userid', userid],
-      ['planamount', store.get(K.mediasubscriptionamount)],
+      ['planamount', amount],
       ['instituteid', instituteid],
     ],
+    amount,
   };
 }
 

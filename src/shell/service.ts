@@ -1,4 +1,5 @@
 import { REPLY_ERROR, type Action } from './protocol';
+import { textOf } from './readers';
 import { getAPIToken } from './token';
 
 export { ACTIONS, type Action, type ActionName, type CacheBuster, type Endpoint } from './protocol';
@@ -48,8 +49,8 @@ export function readEnvelope<R extends Envelope>(body: unknown): CallResult<R> {
   return reply.replyCode === REPLY_ERROR ? { kind: 'error', reply } : { kind: 'ok', reply };
 }
 
-/** Text of a reply field for display or storage: absent and null fields give the empty text. */
-export const replyText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** Text of a reply field for display: a text or a finite number; anything else gives the empty text. */
+export const replyText = (v: unknown): string => textOf(v);
 
 export interface ClientOptions {
   /** Resolved base URL ending with "/", or null when the setting is not a usable address. */
