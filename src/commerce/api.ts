@@ -15,11 +15,11 @@ export const promoParams = (store: Store, plantype: PlanType, amount: string, co
   ['instituteid', store.get(K.instituteid)],
 ];
 
-/** The credits checkout always buys one pack of credits at this price. */
-const CREDITS_AMOUNT = '10.00';
-
 export const applyPromo = (ctx: ScreenContext, plantype: PlanType, amount: string, code: string): Promise<CallResult> =>
   ctx.call(ACTIONS.promoCode, promoParams(ctx.store, plantype, amount, code));
+
+/** The price of one pack of credits, always asked for as it is written here. */
+export const CREDITS_AMOUNT = '10.00';
 
 /** The payment key request of each checkout: what is bought and for how much (`amount`, sent as `planamount`). */
 export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; params: Params; amount: string | null } {
