@@ -5,7 +5,7 @@ import commerceData from '../data/commerce.json' with { type: 'json' };
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
 import { PLAN_PRICES } from './home';
-import type { ActionContext, AreaActions } from './types';
+import { areaActions, type ActionContext } from './types';
 
 interface PromoCode {
   code: string;
@@ -342,16 +342,14 @@ function creditHistory(form: Form, { db }: ActionContext): Reply {
   });
 }
 
-export const commerceActions: AreaActions = {
-  'apiuserapi.php': {
-    10: promoCode,
-    11: planPaymentKey,
-    12: paymentOutcome(['plan', 'credits']),
-    13: creditsPaymentKey,
-    14: withdrawalsReport,
-    15: referralsReport,
-    16: creditHistory,
-    19: mediaPaymentKey,
-    20: paymentOutcome(['media']),
-  },
-};
+export const commerceActions = areaActions({
+  promoCode,
+  planPaymentKey,
+  paymentOutcome: paymentOutcome(['plan', 'credits']),
+  creditsPaymentKey,
+  withdrawals: withdrawalsReport,
+  referrals: referralsReport,
+  creditHistory,
+  mediaPaymentKey,
+  mediaPaymentOutcome: paymentOutcome(['media']),
+});

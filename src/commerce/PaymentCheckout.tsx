@@ -8,6 +8,7 @@ import { K } from '../shell/keys';
 import { replyText } from '../shell/service';
 import { requireSignedIn } from '../shell/session';
 import { keyRequest, reportRequest } from './api';
+import { isPayable } from './plans';
 import {
   CHECKOUT_WAIT_MS,
   CHECKOUTS,
@@ -45,7 +46,13 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   useOnLoaded(ctx, onLoadedFunction);
 
   function getPaymentKey() {
-    const { action, params } = keyRequest(kind, ctx.store);
+    const { action, params, amount } = keyRequest(kind, ctx.store);
+    // Only a finite amount above 0 is asked a payment for; anything else ends the attempt as a sheet failure does.
+    if (!isPayable(amount)) {
+      ctx.hideLoader();
+      setWaiting(false);
+      return sheetFailed();
+    }
     void callflag.run(async () => {
       const r = await ctx.call(action, params);
       ctx.hideLoader();
