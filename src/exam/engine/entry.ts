@@ -3,20 +3,26 @@ import { K } from '../../shell/keys';
 import { requireSignedIn } from '../../shell/session';
 import { startLanguageChooser } from '../../shell/translate';
 
+/** Quiz and practice admit a user who came through the start pages; anyone else goes to `mytests`. */
+function cameThroughStartPages(ctx: ScreenContext): boolean {
+  if (ctx.store.num(K.userstarttestflag) === 1) return true;
+  ctx.open('mytests');
+  return false;
+}
+
 /**
- * The entry of the test screens: a signed-in user (else `home`) who came through the start
- * pages (else `mytests`); then the footer's language chooser. False when the screen has left.
+ * The entry of the run screens: a signed-in user (else `home`) whom the screen admits (else it
+ * has left: the test and practice by the start flag, the contest by its id); then the footer's
+ * language chooser. False when the screen has left.
  */
 export function enterTestScreen(
   ctx: ScreenContext,
   chooser: HTMLElement | null,
   language: { pageLanguage: string; widgetList?: readonly string[] },
+  admitted: (ctx: ScreenContext) => boolean = cameThroughStartPages,
 ): boolean {
   if (!requireSignedIn(ctx)) return false;
-  if (ctx.store.num(K.userstarttestflag) !== 1) {
-    ctx.open('mytests');
-    return false;
-  }
+  if (!admitted(ctx)) return false;
   if (chooser) {
     startLanguageChooser({
       owner: ctx,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { useOnLoaded } from '../../shell/frame/hooks';
+import { useInFlight, useOnLoaded } from '../../shell/frame/hooks';
 import { green, red } from '../../shell/frame/messages';
 import { K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
@@ -34,7 +34,7 @@ export default function TestResult({ ctx }: ScreenProps) {
   const [solutionShown, setSolutionShown] = useState(false);
   const [solution, setSolution] = useState<Solution>(null);
   const [telegram, setTelegram] = useState(false);
-  const sending = useRef(false);
+  const solutionRequest = useInFlight();
   const telegramTimer = useRef(-1);
   const testNo = ctx.store.get(K.currenttestno);
   const title = `${courseTitle(course)}(${shownTestNumber(testNo)})`;
@@ -60,10 +60,9 @@ export default function TestResult({ ctx }: ScreenProps) {
 
   function showsol() {
     const record = open === null ? null : attempt?.questions[open]?.record;
-    if (!record || sending.current) return;
-    sending.current = true;
-    void fetchSolution(ctx, course, readQuestion(record).id).then((r) => {
-      sending.current = false;
+    if (!record) return;
+    void solutionRequest.run(async () => {
+      const r = await fetchSolution(ctx, course, readQuestion(record).id);
       if (r.kind === 'error') {
         ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 5000);
         leaveIfStaleUser(ctx, r.reply.data);

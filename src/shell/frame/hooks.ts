@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useState } from 'preact/hooks';
 import type { ScreenContext } from '../context';
+import { InFlight } from '../inflight';
 import type { FrameModel } from './model';
 
 /** Re-renders the caller whenever the frame changes. */
@@ -21,6 +22,11 @@ export function useOnLoaded(ctx: ScreenContext, onLoadedFunction: () => void): v
     document.documentElement.dataset.loaded = ctx.page;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per entry: the routine of the first render, not of each render
   }, [ctx]);
+}
+
+/** The screen's one-request-at-a-time flag for a control (see `InFlight`). */
+export function useInFlight(): InFlight {
+  return useState(() => new InFlight())[0];
 }
 
 /**
