@@ -1,11 +1,9 @@
 import { useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
 import { green, plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { ACTIONS, replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { feedbackParams } from './api';
 import { showRefusal } from './refusal';
 import { FEEDBACK_IN_FLIGHT, validateFeedback } from './validation';
@@ -18,11 +16,6 @@ export default function Feedback({ ctx }: ScreenProps) {
   // In-flight flag of "Save": set while a request runs, cleared by every outcome.
   const sending = useRef(false);
   const { supportEmail, supportWhatsapp } = ctx.settings;
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   function save() {
     const refusal = validateFeedback(text);

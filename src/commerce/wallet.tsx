@@ -1,10 +1,8 @@
 import { useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { ACTIONS } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { REFERRALS, referralsParams, withdrawalsParams } from './api';
 import { stidParams, STREFID_SELECTOR } from './fragment';
 import { ReportFragment, ReferralsPlaceholder } from './reportparts';
@@ -20,11 +18,6 @@ export default function Wallet({ ctx }: ScreenProps) {
   // alreadycalledapi: one report request at a time, shared by both buttons and every "Search".
   const alreadycalledapi = useRef(false);
   const reportsArea = useRef<HTMLDivElement>(null);
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   /** The student chosen in the selector `strefid`, or null while the screen holds none. */
   function chosenStudent(): string | null {

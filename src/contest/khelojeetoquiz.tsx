@@ -11,7 +11,6 @@ import { green, red } from '../shell/frame/messages';
 import { family, K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { startLanguageChooser } from '../shell/translate';
 import { fetchContestPaper, submitContestEntry } from './api';
 import {
@@ -106,7 +105,6 @@ export default function KheloJeetoQuiz({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     if (!contestId) return ctx.open('kjupcoming');
     if (chooser.current) {
       startLanguageChooser({

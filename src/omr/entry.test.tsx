@@ -34,11 +34,4 @@ describe.each(SCREENS)('the entry panel of %s', (page, Screen, message) => {
     fireEvent.keyDown(screen.getByLabelText('Test Code'), { key: 'Enter' });
     expect(t.sent.map((s) => s.params[0])).toEqual([['testcode', 'ZT5']]);
   });
-
-  it('opens the login for a user who is not signed in', () => {
-    const t = omrContext(page, []);
-    t.ctx.store.remove('zeltouserid');
-    render(<Screen ctx={t.ctx} />);
-    expect(t.opened.map((o) => o.page)).toEqual(['home']);
-  });
 });

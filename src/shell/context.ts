@@ -46,6 +46,9 @@ export interface ScreenContext extends ShellDeps {
   readonly frame: FrameModel;
   readonly signal: AbortSignal;
   readonly disposed: boolean;
+  /** False once the router has turned the entry away (signed-in check): the load routine does not run. */
+  readonly admitted: boolean;
+  turnAway(): void;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
   setInterval(fn: () => void, ms: number): number;
@@ -76,6 +79,7 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
   const cleanups: Array<() => void> = [];
   const frame = new FrameModel();
   let disposed = false;
+  let admitted = true;
   const never = <T>() => new Promise<T>(() => {});
 
   const ctx: ScreenContext = {
@@ -85,6 +89,12 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
     signal: abort.signal,
     get disposed() {
       return disposed;
+    },
+    get admitted() {
+      return admitted;
+    },
+    turnAway() {
+      admitted = false;
     },
     shell: {
       referrerid: null,

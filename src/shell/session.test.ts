@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './bridge/fake';
-import { clearSession, isStaleUser, leaveIfStaleUser, requireSignedIn, storeUserRecord } from './session';
+import { clearSession, isStaleUser, leaveIfStaleUser, storeUserRecord } from './session';
 import { createStore } from './store';
 import { makeTestContext } from './testing';
 
@@ -145,34 +145,6 @@ describe('clearSession', () => {
     expect(store.get('zeltoremainingcredits')).toBe('120');
     expect(store.get('zeltomediasubscriptionamount')).toBe('499');
     expect(store.get('referrerid')).toBe('1~9876543210~Zelto Academy');
-  });
-});
-
-describe('requireSignedIn', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['dashboard', true],
-    ['quiz', true],
-    ['quizpractice', true],
-    ['resultpage', true],
-    ['feeder', false],
-    ['notification', false],
-    ['profile', false],
-  ])('signed out on %s, opens home with the standard transition: %s', (page, grow) => {
-    const { ctx, opened } = makeTestContext({ page });
-    expect(requireSignedIn(ctx)).toBe(false);
-    vi.advanceTimersByTime(300);
-    expect(opened).toEqual([{ page: 'home', grow }]);
-  });
-
-  it('lets a signed-in user stay', () => {
-    const { ctx, opened } = makeTestContext({ page: 'quiz' });
-    ctx.store.set('zeltouserid', '101');
-    expect(requireSignedIn(ctx)).toBe(true);
-    vi.advanceTimersByTime(300);
-    expect(opened).toEqual([]);
   });
 });
 

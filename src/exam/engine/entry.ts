@@ -1,18 +1,16 @@
 import type { ScreenContext } from '../../shell/context';
 import { K } from '../../shell/keys';
-import { requireSignedIn } from '../../shell/session';
 import { startLanguageChooser } from '../../shell/translate';
 
 /**
- * The entry of the test screens: a signed-in user (else `home`) who came through the start
- * pages (else `mytests`); then the footer's language chooser. False when the screen has left.
+ * The entry of the test screens: a user who came through the start pages (else `mytests`);
+ * then the footer's language chooser. False when the screen has left.
  */
 export function enterTestScreen(
   ctx: ScreenContext,
   chooser: HTMLElement | null,
   language: { pageLanguage: string; widgetList?: readonly string[] },
 ): boolean {
-  if (!requireSignedIn(ctx)) return false;
   if (ctx.store.num(K.userstarttestflag) !== 1) {
     ctx.open('mytests');
     return false;
