@@ -1,6 +1,7 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
+import { useInFlight } from '../shell/frame/hooks';
 import { green, plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { ACTIONS, replyText } from '../shell/service';
@@ -13,17 +14,15 @@ export const FEEDBACK_PLACEHOLDER = 'अपनी समस्या या फ�
 
 export default function Feedback({ ctx }: ScreenProps) {
   const [text, setText] = useState('');
-  // In-flight flag of "Save": set while a request runs, cleared by every outcome.
-  const sending = useRef(false);
+  const saving = useInFlight();
   const { supportEmail, supportWhatsapp } = ctx.settings;
 
   function save() {
     const refusal = validateFeedback(text);
     if (refusal) return showRefusal(ctx, refusal);
-    if (sending.current) return ctx.alrt(red(plain(FEEDBACK_IN_FLIGHT)), 1, 5000);
-    sending.current = true;
-    void ctx.call(ACTIONS.feedback, feedbackParams(text, ctx.store.get(K.userid))).then((r) => {
-      sending.current = false;
+    if (saving.busy) return ctx.alrt(red(plain(FEEDBACK_IN_FLIGHT)), 1, 5000);
+    void saving.run(async () => {
+      const r = await ctx.call(ACTIONS.feedback, feedbackParams(text, ctx.store.get(K.userid)));
       if (r.kind === 'failed') return;
       const message = replyText(r.reply.replyMsg);
       if (r.kind === 'error') return ctx.alrt(red(message));

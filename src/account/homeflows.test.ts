@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { K } from '../shell/keys';
 import type { CallResult, Envelope } from '../shell/service';
-import { makeTestContext } from '../shell/testing';
+import { makeTestContext, seedStorage } from '../shell/testing';
 import { checkMobileNoInstitutes, fpass, openHome, signupUser, ulogin, type HomeView } from './homeflows';
 
 const NOW = new Date('2026-12-22T10:00:00').getTime();
@@ -50,9 +50,9 @@ describe('attempt counters on login', () => {
     for (let i = 1; i <= 3; i++) {
       ulogin(t.ctx, t.view, { mobile: '9876543210', password: 'wrong1' });
       await settle();
-      expect(t.store.get(K.invalidattempt)).toBe(String(i));
+      expect(t.store.get(K.invalidattempt)).toBe(i);
     }
-    expect(t.store.get(K.invalidattempttime)).toBe(String(NOW_SEC));
+    expect(t.store.get(K.invalidattempttime)).toBe(NOW_SEC);
     expect(t.message()).toBe('Wrong mobile number or password.');
     ulogin(t.ctx, t.view, { mobile: '9876543210', password: 'zelto123' });
     await settle();
@@ -76,7 +76,7 @@ describe('attempt counters on login', () => {
       ulogin(t.ctx, t.view, { mobile: '9876543210', password: 'zelto123' });
       await settle();
     }
-    expect(t.store.get(K.invalidattempt)).toBe('2');
+    expect(t.store.get(K.invalidattempt)).toBe(2);
   });
 
   it('leaves the counter alone when the request fails below the envelope', async () => {
@@ -123,8 +123,8 @@ describe.each([
       run(t);
       await settle();
     }
-    expect(t.store.get(countKey)).toBe('3');
-    expect(t.store.get(timeKey)).toBe(String(NOW_SEC));
+    expect(t.store.get(countKey)).toBe(3);
+    expect(t.store.get(timeKey)).toBe(NOW_SEC);
     run(t);
     await settle();
     expect(t.sent).toHaveLength(3);
@@ -245,7 +245,7 @@ describe('checkMobileNoInstitutes', () => {
 describe('fpass', () => {
   it.each([
     [ok({ replyMsg: 'Sent by SMS' }), null],
-    [err({ replyMsg: 'Not registered' }), '1'],
+    [err({ replyMsg: 'Not registered' }), 1],
   ])('puts the reply in the reply line and the overlay', async (reply, count) => {
     const t = setup({ 10: reply });
     fpass(t.ctx, t.view, '9876543210');
@@ -334,7 +334,7 @@ describe('openHome', () => {
     expect(t.calls).toEqual([
       ['info', { courses: [{ id: '11', coursename: 'Patwari Bharti' }], email: 'help@zelto.app', whatsapp: '9876501234' }],
     ]);
-    expect(t.store.get(K.homeapicalldate)).toBe(String(NOW_SEC));
+    expect(t.store.get(K.homeapicalldate)).toBe(NOW_SEC);
     expect(t.store.get(K.instituteaboutus)).toBe('<p>About</p>');
     expect(t.store.json(K.coursesdata)).toEqual([{ id: '11', coursename: 'Patwari Bharti' }]);
     expect(t.store.get(K.newbuildno)).toBeNull();
@@ -390,7 +390,7 @@ describe('openHome', () => {
   ])('with a fresh stamp shows %s without a request', async (_, keys, calls, opened) => {
     const t = setup();
     t.store.set(K.homeapicalldate, NOW_SEC - 18000);
-    for (const [k, v] of Object.entries(keys)) t.store.set(k, v);
+    seedStorage(t, keys);
     openHome(t.ctx, t.view, '1');
     await settle();
     expect(t.sent).toEqual([]);

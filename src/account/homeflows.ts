@@ -6,7 +6,6 @@ import { nowSeconds } from '../shell/general';
 import { K } from '../shell/keys';
 import { ACTIONS, isRecord, replyText, type Envelope } from '../shell/service';
 import { loadStorageData } from '../shell/session';
-import type { StoredValue } from '../shell/store';
 import {
   chosenInstitute,
   forgotPasswordParams,
@@ -74,10 +73,10 @@ function openFromStore(ctx: ScreenContext, view: HomeView): void {
 
 function storeInstituteInfo(ctx: ScreenContext, reply: Envelope, data: Record<string, unknown>): HomeInfo {
   const { store } = ctx;
-  store.set(K.instituteaboutus, data.aboutus as StoredValue);
-  store.set(K.coursesdata, reply.coursedata as StoredValue);
-  store.set(K.supportemail, data.supportemailid as StoredValue);
-  store.set(K.supportwhatsappno, data.supportwhatsappno as StoredValue);
+  store.set(K.instituteaboutus, data.aboutus);
+  store.set(K.coursesdata, reply.coursedata);
+  store.set(K.supportemail, data.supportemailid);
+  store.set(K.supportwhatsappno, data.supportwhatsappno);
   markFetched(store, HOME_FRESHNESS, nowSec(ctx));
   return {
     courses: readCourses(reply.coursedata),
@@ -98,8 +97,8 @@ export function openHome(ctx: ScreenContext, view: HomeView, instituteId: string
     const reply = r.reply;
     if (r.kind === 'error') return ctx.alrt(replyText(reply.replyMsg));
     if (ctx.store.num(K.vcode) < Number(reply.versioncode)) {
-      ctx.store.set(K.newbuildno, reply.versioncode as StoredValue);
-      ctx.store.set(K.newbuildtext, reply.textdata as StoredValue);
+      ctx.store.set(K.newbuildno, reply.versioncode);
+      ctx.store.set(K.newbuildtext, reply.textdata);
       return view.showUpdate(updateText(reply.textdata));
     }
     if (signedIn(ctx)) return ctx.open('dashboard');

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { PaymentSheetOutcome } from '../shell/bridge/types';
 import type { ScreenContext } from '../shell/context';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { replyText } from '../shell/service';
@@ -17,6 +17,7 @@ import {
   type CheckoutKind,
 } from './checkoutflow';
 import { EasebuzzPay } from './paymentsheet';
+import { checkoutPurchase } from './purchase';
 import './commerce.css';
 
 /**
@@ -27,9 +28,11 @@ import './commerce.css';
 export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: CheckoutKind }) {
   const def = CHECKOUTS[kind];
   // callflag: a key request or the report is in flight.
-  const callflag = useRef(false);
+  const callflag = useInFlight();
   // The wait line goes once a key request ends without a key: the screen no longer waits for anything.
   const [waiting, setWaiting] = useState(true);
+  // Read once: what the key request will ask to be paid, shown while the sheet is on its way.
+  const [buying] = useState(() => checkoutPurchase(kind, ctx.store));
 
   const moveOn = (page: string) => ctx.setTimeout(() => ctx.open(page), MOVE_ON_MS);
 
@@ -40,11 +43,9 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   useOnLoaded(ctx, onLoadedFunction);
 
   function getPaymentKey() {
-    if (callflag.current) return;
-    callflag.current = true;
     const { action, params } = keyRequest(kind, ctx.store);
-    void ctx.call(action, params).then((r) => {
-      callflag.current = false;
+    void callflag.run(async () => {
+      const r = await ctx.call(action, params);
       ctx.hideLoader();
       if (r.kind === 'ok') return openSheet(replyText(r.reply.data));
       // A refused key, or none at all (its message already shown): the attempt ends here.
@@ -64,17 +65,16 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   }
 
   function sendOutcome(outcome: PaymentSheetOutcome) {
-    if (callflag.current) return;
-    callflag.current = true;
+    if (callflag.busy) return;
     const fields = readSheetOutcome(outcome);
     const { action, params } = reportRequest(kind, ctx.store, fields);
     // Leaving the screen cuts the report off unanswered, as a failed one: the next dashboard asks what was recorded.
     if (def.forcesRefresh)
       ctx.onDispose(() => {
-        if (callflag.current) ctx.store.set(K.dashboardapicallflag, 1);
+        if (callflag.busy) ctx.store.set(K.dashboardapicallflag, 1);
       });
-    void ctx.call(action, params).then((r) => {
-      callflag.current = false;
+    void callflag.run(async () => {
+      const r = await ctx.call(action, params);
       const step = reportStep(kind, r, fields.status);
       if (step.setForceFlag) ctx.store.set(K.dashboardapicallflag, 1);
       if (step.setMediaFlag) ctx.store.set(K.mediasubscibeflag, 1);
@@ -86,7 +86,10 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'back', to: def.back }} />
-      <main class="page pay-page">{waiting && <p class="pay-wait">Loading Please wait....</p>}</main>
+      <main class="page pay-page">
+        {waiting && <p class="pay-wait">Loading Please wait....</p>}
+        {buying !== null && <p class="pay-buying">{buying}</p>}
+      </main>
     </>
   );
 }

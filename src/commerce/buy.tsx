@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { fetchDashboard } from '../home/api';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import { K } from '../shell/keys';
@@ -13,7 +13,8 @@ import { applyPromo } from './api';
 import { PlanDetail, PlanPanel, useFocusReturn, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';
 import { allowedPlans, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
-import { EMPTY_PROMO, readPromoReply } from './promo';
+import { EMPTY_PROMO, promoConfirmation, readPromoReply } from './promo';
+import { buyingLine, planPurchase } from './purchase';
 import './commerce.css';
 
 export const NO_PLAN_PRICE = 'The price of this plan is not available yet. Please open Buy Now again later.';
@@ -35,7 +36,7 @@ export default function Buy({ ctx }: ScreenProps) {
   /** The amount Pay Now charges, as the service sent it. */
   const amount = useRef('');
   // callflag: a promo-code request is in flight.
-  const callflag = useRef(false);
+  const callflag = useInFlight();
   /** Counts plan choices, so that a promo reply for an earlier choice changes nothing. */
   const choice = useRef(0);
   const descriptionTimer = useRef(-1);
@@ -70,7 +71,7 @@ export default function Buy({ ctx }: ScreenProps) {
   }
 
   function buyopt(record: CourseRecord) {
-    ctx.store.set(K.courseid, record.id as string);
+    ctx.store.set(K.courseid, record.id);
     setCourse({ title: courseTitle(record), plans: allowedPlans(record) });
   }
 
@@ -79,7 +80,9 @@ export default function Buy({ ctx }: ScreenProps) {
     ctx.store.set(K.plantype, type);
     amount.current = planPrice(plans, type);
     setCode('');
-    setDetail({ type, described: false, priceOpen: false, promoApplied: false, amount: amount.current });
+    // A refusal of a code for the plan chosen before no longer holds.
+    ctx.frame.closeMessage();
+    setDetail({ type, described: false, priceOpen: false, promoApplied: false, amount: amount.current, confirmation: '' });
     ctx.clearTimeout(descriptionTimer.current);
     descriptionTimer.current = ctx.setTimeout(
       () => setDetail((d) => (d && d.type === type ? { ...d, described: true } : d)),
@@ -94,6 +97,7 @@ export default function Buy({ ctx }: ScreenProps) {
 
   function closdiv() {
     ctx.clearTimeout(descriptionTimer.current);
+    ctx.frame.closeMessage();
     setDetail(null);
   }
 
@@ -105,12 +109,12 @@ export default function Buy({ ctx }: ScreenProps) {
   function applyforpromocode() {
     const typed = trim(code);
     if (typed === '') return ctx.alrt(red(plain(EMPTY_PROMO)));
-    if (callflag.current || !detail) return;
-    callflag.current = true;
+    if (!detail) return;
     const asked = choice.current;
     const type = detail.type;
-    void applyPromo(ctx, type, amount.current, typed).then((r) => {
-      callflag.current = false;
+    const price = amount.current;
+    void callflag.run(async () => {
+      const r = await applyPromo(ctx, type, price, typed);
       const outcome = readPromoReply(r);
       if (outcome.kind === 'refused') ctx.alrt(red(outcome.message));
       if (outcome.kind === 'unchanged' && outcome.message !== '') ctx.alrt(outcome.message);
@@ -118,7 +122,10 @@ export default function Buy({ ctx }: ScreenProps) {
       amount.current = outcome.amount;
       ctx.store.set(K.plantype, type);
       ctx.store.set(K.planamount, outcome.amount);
-      setDetail((d) => d && { ...d, promoApplied: true, amount: outcome.amount });
+      // An earlier refusal ("expired") must not stand beside the code that was accepted.
+      ctx.frame.closeMessage();
+      const confirmation = promoConfirmation(typed, price, outcome.amount);
+      setDetail((d) => d && { ...d, promoApplied: true, amount: outcome.amount, confirmation });
     });
   }
 
@@ -168,6 +175,9 @@ export default function Buy({ ctx }: ScreenProps) {
         <PlanDetail
           state={detail}
           prices={plans}
+          buying={
+            detail.amount === '' || !course ? '' : buyingLine(planPurchase(detail.type, plans, course.title), detail.amount)
+          }
           code={code}
           priceRef={priceSection}
           onCode={setCode}

@@ -2,7 +2,7 @@ import { isNoticeId, type DashboardReply } from '../home/api';
 import { DASHBOARD_FRESHNESS } from '../home/dashboard-store';
 import { markFetched } from '../shell/freshness';
 import { K } from '../shell/keys';
-import type { Store, StoredValue } from '../shell/store';
+import type { Store } from '../shell/store';
 
 export const EMAIL_NEEDED =
   'पेपर सब्सक्रिप्शन के लिए E-mail ID अनिवार्य है, अतः पहले आप अपने E-mail आईडी को अपडेट करें। E-mail आईडी को अपडेट करने के बाद ही आप पेमेंट कर पाएंगे।';
@@ -14,10 +14,10 @@ export const EMAIL_REDIRECT_MS = 6000;
  * so a purchase still makes the dashboard fetch.
  */
 export function storeBuyReply(store: Store, reply: DashboardReply, nowSec: number): void {
-  if (isNoticeId(reply.lastnotiid)) store.set(K.lastnotificationid, reply.lastnotiid as StoredValue);
-  if (reply.plansdata !== undefined) store.set(K.plans, reply.plansdata as StoredValue);
-  if (reply.activecourses !== undefined) store.set(K.activecourses, reply.activecourses as StoredValue);
-  store.set(K.notifications, reply.data as StoredValue);
+  if (isNoticeId(reply.lastnotiid)) store.set(K.lastnotificationid, reply.lastnotiid);
+  if (reply.plansdata !== undefined) store.set(K.plans, reply.plansdata);
+  if (reply.activecourses !== undefined) store.set(K.activecourses, reply.activecourses);
+  store.set(K.notifications, reply.data);
   markFetched(store, DASHBOARD_FRESHNESS, nowSec, false);
 }
 

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { red } from '../shell/frame/messages';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
@@ -12,7 +12,7 @@ import './commerce.css';
 export default function CreditHistory({ ctx }: ScreenProps) {
   /** Null while the placeholder shows. */
   const [rows, setRows] = useState<unknown[][] | null>(null);
-  const alreadycalledapi = useRef(false);
+  const alreadycalledapi = useInFlight();
 
   function onLoadedFunction() {
     getStWithdrawReport();
@@ -20,10 +20,9 @@ export default function CreditHistory({ ctx }: ScreenProps) {
   useOnLoaded(ctx, onLoadedFunction);
 
   function getStWithdrawReport() {
-    if (alreadycalledapi.current) return ctx.alrt(inFlightMessage(), 1, REPORT_MESSAGE_MS);
-    alreadycalledapi.current = true;
-    void ctx.call(ACTIONS.creditHistory, creditHistoryParams(ctx.store)).then((r) => {
-      alreadycalledapi.current = false;
+    if (alreadycalledapi.busy) return ctx.alrt(inFlightMessage(), 1, REPORT_MESSAGE_MS);
+    void alreadycalledapi.run(async () => {
+      const r = await ctx.call(ACTIONS.creditHistory, creditHistoryParams(ctx.store));
       if (r.kind === 'error') ctx.alrt(red(replyText(r.reply.replyMsg)), 1, REPORT_MESSAGE_MS);
       if (r.kind === 'ok') setRows(creditRows(r.reply.data));
     });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
+import { useInFlight } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { ACTIONS } from '../shell/service';
@@ -16,7 +17,7 @@ export default function Wallet({ ctx }: ScreenProps) {
   const [credits] = useState(() => balance(ctx.store.get(K.remainingcredits)));
   const [panels, setPanels] = useState<Panels>(INITIAL_PANELS);
   // alreadycalledapi: one report request at a time, shared by both buttons and every "Search".
-  const alreadycalledapi = useRef(false);
+  const alreadycalledapi = useInFlight();
   const reportsArea = useRef<HTMLDivElement>(null);
 
   /** The student chosen in the selector `strefid`, or null while the screen holds none. */
@@ -25,14 +26,11 @@ export default function Wallet({ ctx }: ScreenProps) {
   }
 
   function requestReport(report: Report) {
-    if (alreadycalledapi.current) return ctx.alrt(inFlightMessage(), 1, REPORT_MESSAGE_MS);
-    alreadycalledapi.current = true;
-    const sent =
-      report === 'withdrawals'
+    if (alreadycalledapi.busy) return ctx.alrt(inFlightMessage(), 1, REPORT_MESSAGE_MS);
+    void alreadycalledapi.run(async () => {
+      const r = await (report === 'withdrawals'
         ? ctx.call(ACTIONS.withdrawals, withdrawalsParams(ctx.store))
-        : ctx.call(REFERRALS, referralsParams(ctx.store, stidParams(chosenStudent())));
-    void sent.then((r) => {
-      alreadycalledapi.current = false;
+        : ctx.call(REFERRALS, referralsParams(ctx.store, stidParams(chosenStudent()))));
       const { panels: next, message } = applyReport(panels, report, r);
       setPanels(next);
       if (message !== null) ctx.alrt(message, 1, REPORT_MESSAGE_MS);

@@ -57,7 +57,7 @@ describe('storing a dashboard reply', () => {
     ]);
     expect(ops[7]).toBe(`set ${K.userid}`);
     expect(ops.at(-1)).toBe(`set ${K.referrerid}`);
-    expect(store.get(K.dashboardapicalldate)).toBe(String(NOW));
+    expect(store.get(K.dashboardapicalldate)).toBe(NOW);
     expect(store.has(K.dashboardapicallflag)).toBe(false);
   });
 
@@ -152,7 +152,7 @@ describe('the outcome of a dashboard request', () => {
   it('a successful reply is stored and drawn', () => {
     const { store } = recordingStore(before);
     expect(applyDashboardResult(store, { kind: 'ok', reply: fullReply() }, NOW)).toEqual({ kind: 'drawn', notices });
-    expect(store.get(K.dashboardapicalldate)).toBe(String(NOW));
+    expect(store.get(K.dashboardapicalldate)).toBe(NOW);
   });
 });
 

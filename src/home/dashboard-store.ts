@@ -2,7 +2,7 @@ import { markFetched, needsFetch, type Freshness } from '../shell/freshness';
 import { K } from '../shell/keys';
 import { replyText, type CallResult } from '../shell/service';
 import { storeUserRecord } from '../shell/session';
-import type { Store, StoredValue } from '../shell/store';
+import type { Store } from '../shell/store';
 import { isNoticeId, noticeList, userRecordOf, type DashboardReply, type Notice } from './api';
 
 /** The dashboard data stays fresh for 600 s; a payment outcome forces the next fetch. */
@@ -27,12 +27,12 @@ export const storedNotices = (store: Store): Notice[] => noticeList(store.json(K
  * reply's `lastnotiid`. Returns the notices to draw.
  */
 export function storeDashboardReply(store: Store, reply: DashboardReply, nowSec: number): Notice[] {
-  if (isNoticeId(reply.lastnotiid)) store.set(K.lastnotificationid, reply.lastnotiid as StoredValue);
+  if (isNoticeId(reply.lastnotiid)) store.set(K.lastnotificationid, reply.lastnotiid);
   // Fields the reply leaves out keep what an earlier fetch stored.
-  if (reply.plansdata !== undefined) store.set(K.plans, reply.plansdata as StoredValue);
-  if (reply.activecourses !== undefined) store.set(K.activecourses, reply.activecourses as StoredValue);
-  if (reply.subscribedcourses !== undefined) store.set(K.subscribedcoursesdash, reply.subscribedcourses as StoredValue);
-  store.set(K.notifications, reply.data as StoredValue);
+  if (reply.plansdata !== undefined) store.set(K.plans, reply.plansdata);
+  if (reply.activecourses !== undefined) store.set(K.activecourses, reply.activecourses);
+  if (reply.subscribedcourses !== undefined) store.set(K.subscribedcoursesdash, reply.subscribedcourses);
+  store.set(K.notifications, reply.data);
   markFetched(store, DASHBOARD_FRESHNESS, nowSec);
   // A reply without a user record must not sign the device in as "undefined".
   const user = userRecordOf(reply.userdata);

@@ -1,6 +1,6 @@
 import { K } from '../shell/keys';
 import { storeUserRecord } from '../shell/session';
-import type { Store, StoredValue } from '../shell/store';
+import type { Store } from '../shell/store';
 import { isNoticeId, userRecordOf, type NoticesReply, type Notice } from './api';
 
 /** The platform alert shown after every page that brought notices. */
@@ -54,7 +54,7 @@ export function appendPage(
 
 /** Page 1 only: the newest notice id and the user record (which rewrites that id once more). */
 export function storeFirstPage(store: Store, reply: NoticesReply): void {
-  if (isNoticeId(reply.lastnotiid)) store.set(K.lastnotificationid, reply.lastnotiid as StoredValue);
+  if (isNoticeId(reply.lastnotiid)) store.set(K.lastnotificationid, reply.lastnotiid);
   const user = userRecordOf(reply.userdata);
   if (user) storeUserRecord(store, user, 'notifications');
 }

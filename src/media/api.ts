@@ -2,7 +2,7 @@ import type { ScreenContext } from '../shell/context';
 import type { Freshness } from '../shell/freshness';
 import { K } from '../shell/keys';
 import { ACTIONS, isRecord, type CallResult, type Envelope, type Params } from '../shell/service';
-import type { Store, StoredValue } from '../shell/store';
+import type { Store } from '../shell/store';
 import { nameList, subjectNames, videoEntries, type VideoEntry } from './catalogue';
 
 /** Action 18: the institute's video catalogue in `data`. */
@@ -22,10 +22,10 @@ export const fetchPlaylists = (ctx: ScreenContext): Promise<CallResult<Playlists
 /** Stores the four catalogue keys of a reply; a missing member is stored as "undefined", like any reply field. */
 export function storeCatalogue(store: Store, reply: PlaylistsReply): void {
   const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {};
-  store.set(K.mediasubscriptionamount, data.mediasubscriptionamount as StoredValue);
-  store.set(K.mediacourses, data.courses as StoredValue);
-  store.set(K.mediasubjects, data.subjects as StoredValue);
-  store.set(K.medialinks, data.links as StoredValue);
+  store.set(K.mediasubscriptionamount, data.mediasubscriptionamount);
+  store.set(K.mediacourses, data.courses);
+  store.set(K.mediasubjects, data.subjects);
+  store.set(K.medialinks, data.links);
 }
 
 export const storedCourses = (store: Store): string[] => nameList(store.json(K.mediacourses));

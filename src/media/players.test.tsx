@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '../shell/bridge/fake';
 import { K } from '../shell/keys';
-import { makeTestContext } from '../shell/testing';
+import { makeTestContext, seedStorage } from '../shell/testing';
 import { ENDED, type IframeApiLoader, type PlayerOptions, type YouTubeApi } from './iframeapi';
 import type { InAppPlayer, PlayOutcome } from './inappplayer';
 import { embedPlayer } from './inappplayer';
@@ -16,7 +16,7 @@ function setUp(page: 'playvideo1' | 'playvideo', keys: Record<string, string> = 
   const lockOrientation = vi.fn(async (_: 'portrait' | 'landscape') => {});
   const t = makeTestContext({ page, bridge: createFakeBridge({ lockOrientation }), now: () => Date.now() });
   const store = { [K.userid]: '101', [K.instituteid]: '1', [K.mediaselectedvideolink]: 'https://youtu.be/abcDEF12345', ...keys };
-  for (const [k, v] of Object.entries(store)) t.ctx.store.set(k, v);
+  seedStorage(t, store);
   return { ...t, lockOrientation, pages: () => t.opened.map((o) => o.page) };
 }
 

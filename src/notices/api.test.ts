@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../shell/bridge/fake';
 import { K } from '../shell/keys';
-import { createStore } from '../shell/store';
+import { storeHolding } from '../shell/testing';
 import { noticesParams, openedEntry, storedEntries, storeSyllabus, SYLLABI } from './api';
 
-const storeWith = (keys: Record<string, string>) => {
-  const store = createStore(new MemoryStorage());
-  for (const [k, v] of Object.entries(keys)) store.set(k, v);
-  return store;
-};
+const storeWith = (keys: Record<string, string>) => storeHolding(keys).store;
 
 describe('the stored syllabi and vacancies', () => {
   it('sends the user id', () => {

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../shell/context';
 import type { Freshness } from '../shell/freshness';
-import { K } from '../shell/keys';
+import { K, type Key } from '../shell/keys';
 import { ACTIONS, type CallResult, type Envelope, type Params } from '../shell/service';
-import type { Store, StoredValue } from '../shell/store';
+import type { Store } from '../shell/store';
 import { listedNames, lookupText } from './texts';
 
 /** Action 32: the syllabus names and their texts. */
@@ -29,21 +29,21 @@ export const fetchVacancies = (ctx: ScreenContext): Promise<CallResult<Vacancies
   ctx.call<VacanciesReply>(ACTIONS.vacancies, noticesParams(ctx.store));
 
 export function storeSyllabus(store: Store, reply: SyllabusReply): void {
-  store.set(K.syllabusarr, reply.syllabuslist as StoredValue);
-  store.set(K.syllabusdata, reply.syllabusdata as StoredValue);
+  store.set(K.syllabusarr, reply.syllabuslist);
+  store.set(K.syllabusdata, reply.syllabusdata);
 }
 
 export function storeVacancies(store: Store, reply: VacanciesReply): void {
-  store.set(K.vacancylist, reply.vacancylist as StoredValue);
-  store.set(K.vacancydata, reply.vacancydata as StoredValue);
+  store.set(K.vacancylist, reply.vacancylist);
+  store.set(K.vacancydata, reply.vacancydata);
 }
 
 /** A stored catalogue of names and texts. */
 export interface Listing {
-  listKey: string;
-  dataKey: string;
+  listKey: Key<'json'>;
+  dataKey: Key<'json'>;
   /** Key of the position of the opened entry. */
-  positionKey: string;
+  positionKey: Key<'number'>;
 }
 
 export const SYLLABI: Listing = { listKey: K.syllabusarr, dataKey: K.syllabusdata, positionKey: K.syllabusid };

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { K } from '../shell/keys';
-import { makeTestContext } from '../shell/testing';
+import { makeTestContext, seedStorage } from '../shell/testing';
 import SyllabusContent from './syllabusctn';
 import VacancyContent from './vacancyctn';
 
 function open(page: 'syllabusctn' | 'vacancyctn', keys: Record<string, string>) {
   const t = makeTestContext({ page });
   t.ctx.store.set(K.userid, '101');
-  for (const [k, v] of Object.entries(keys)) t.ctx.store.set(k, v);
+  seedStorage(t, keys);
   return t;
 }
 

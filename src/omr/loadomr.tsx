@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
+import { useInFlight } from '../shell/frame/hooks';
 import { green, plain } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import type { ScreenProps } from '../shell/router';
@@ -22,8 +23,8 @@ export default function LoadOmr({ ctx }: ScreenProps) {
   const [marks, setMarks] = useState<Marks>([]);
   /** A sheet was taken: the entry panel shows until the test series list opens. */
   const [movingOn, setMovingOn] = useState(false);
-  // In-flight flag of Load and Submit: set while a request runs, cleared by every outcome.
-  const sending = useRef(false);
+  // One request at a time, shared by Load and Submit.
+  const sending = useInFlight();
   const sheetHeading = useRef<HTMLHeadingElement>(null);
   const entryHeading = useRef<HTMLHeadingElement>(null);
   const shown = useRef(false);
@@ -36,14 +37,13 @@ export default function LoadOmr({ ctx }: ScreenProps) {
   }, [sheet]);
 
   function getTestkey() {
-    if (sending.current || movingOn) return;
+    if (sending.busy || movingOn) return;
     const code = trim(field);
     if (code === '') return ctx.alrt(plain(EMPTY_SHEET_CODE), 1, 4000);
     testcode.current = code;
     setField('');
-    sending.current = true;
-    void loadSheet(ctx, code).then((r) => {
-      sending.current = false;
+    void sending.run(async () => {
+      const r = await loadSheet(ctx, code);
       // A load that got no reply leaves the panel as it was before the tap, the code in its field
       // (unless another one has been typed since); a refused code stays cleared.
       if (r.kind === 'failed') setField((now) => (now === '' ? code : now));
@@ -61,10 +61,8 @@ export default function LoadOmr({ ctx }: ScreenProps) {
   const onMark = useCallback((index: number, choice: Choice) => setMarks((m) => setMark(m, index, choice)), []);
 
   function shwOmr() {
-    if (sending.current) return;
-    sending.current = true;
-    void submitSheet(ctx, testcode.current, uanswers(marks)).then((r) => {
-      sending.current = false;
+    void sending.run(async () => {
+      const r = await submitSheet(ctx, testcode.current, uanswers(marks));
       // A refused or failed submission keeps the sheet and its marks for another try.
       if (r.kind === 'error') return showOmrRefusal(ctx, r.reply);
       if (r.kind === 'failed') return;

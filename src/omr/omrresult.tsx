@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { InstituteHeader, logoUrl } from '../shell/frame/Header';
+import { useInFlight } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import { K } from '../shell/keys';
@@ -19,8 +20,7 @@ export default function OmrResultScreen({ ctx }: ScreenProps) {
   const [loaded, setLoaded] = useState<{ result: OmrResult; testcode: string } | null>(null);
   const [rows, setRows] = useState<KeyRow[]>([]);
   const [panelOpen, setPanelOpen] = useState(false);
-  // In-flight flag of Load: set while the request runs, cleared by every outcome.
-  const sending = useRef(false);
+  const loading = useInFlight();
   const cardHeading = useRef<HTMLHeadingElement>(null);
   const keysButton = useRef<HTMLButtonElement>(null);
 
@@ -29,12 +29,11 @@ export default function OmrResultScreen({ ctx }: ScreenProps) {
   }, [loaded]);
 
   function getTestOMRResult() {
-    if (sending.current) return;
+    if (loading.busy) return;
     const code = trim(field);
     if (code === '') return ctx.alrt(plain(EMPTY_RESULT_CODE), 1, 4000);
-    sending.current = true;
-    void loadResult(ctx, code).then((r) => {
-      sending.current = false;
+    void loading.run(async () => {
+      const r = await loadResult(ctx, code);
       if (r.kind === 'error') showOmrRefusal(ctx, r.reply);
       if (r.kind === 'ok') {
         setLoaded({ result: readResult(r.reply.data), testcode: code });

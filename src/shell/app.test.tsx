@@ -1,3 +1,4 @@
+import { K } from './keys';
 import { render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -107,12 +108,12 @@ describe('the splash', () => {
         now: () => (stamp + 1800) * 1000 + 500,
         reply: () => ({ kind: 'error', reply: { replyCode: 'error', replyMsg: 'down for upkeep' } }),
       });
-      ctx.store.set('invalidattempt', '3');
-      ctx.store.set('invalidattempttime', String(stamp));
-      ctx.store.set('invalidfattempt', '3');
-      ctx.store.set('invalidfattempttime', String(stamp + 1));
+      ctx.store.set(K.invalidattempt, 3);
+      ctx.store.set(K.invalidattempttime, stamp);
+      ctx.store.set(K.invalidfattempt, 3);
+      ctx.store.set(K.invalidfattempttime, stamp + 1);
       render(<Splash ctx={ctx} />);
-      expect([ctx.store.get('invalidattempt'), ctx.store.get('invalidfattempt')]).toEqual(['0', '3']);
+      expect([ctx.store.get(K.invalidattempt), ctx.store.get(K.invalidfattempt)]).toEqual([0, 3]);
       expect(sent).toEqual([{ a: 37, endpoint: 'zeltapis/api.php', params: [] }]);
       await vi.advanceTimersByTimeAsync(1999);
       expect(opened).toEqual([]);

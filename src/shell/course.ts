@@ -16,7 +16,7 @@ export interface CourseRecord {
 
 /** The stored active courses in display order; anything unreadable gives an empty list. */
 export function activeCourses(store: Store): CourseRecord[] {
-  const list = store.json<unknown>(K.activecourses);
+  const list = store.json(K.activecourses);
   if (!Array.isArray(list)) return [];
   return list.map((c) => (typeof c === 'object' && c !== null ? (c as CourseRecord) : {}));
 }

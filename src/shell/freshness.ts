@@ -1,12 +1,13 @@
+import type { Key } from './keys';
 import type { Store } from './store';
 
 export interface Freshness {
   /** Key of the stamp of the last successful fetch, in whole seconds. */
-  stampKey: string;
+  stampKey: Key<'number'>;
   /** Seconds the cached list stays fresh; the fetch happens only when the age is strictly greater. */
   thresholdSec: number;
   /** Key of a flag that forces the fetch while it holds 1. */
-  forceFlagKey?: string;
+  forceFlagKey?: Key<'number'>;
 }
 
 /** Decides whether a cached list must be fetched again. An absent stamp counts as 0. */

@@ -1,184 +1,224 @@
 /**
- * Every key of the local store. Values are always text; lists and records are JSON text,
- * time stamps whole Unix seconds. Screens never spell a key themselves: they take it from here.
+ * What a key holds: the type its writers hand in and the type its readers get back. In the store
+ * every value is text, byte for byte the same whichever kind wrote it.
+ */
+export interface KeyKinds {
+  /** A text of ours, kept as it is. */
+  text: { in: string; out: string };
+  /** A number of ours (count, stamp, position, flag), kept as its decimal text and read back as a number. */
+  number: { in: number; out: number };
+  /**
+   * A field of a service reply kept as received: text as it is, numbers as decimal text, lists and
+   * records as JSON text, a missing field as "undefined", null as "null"; read back as that text.
+   */
+  reply: { in: unknown; out: string };
+  /** A list or record kept as `reply` keeps it, and also read back parsed (`Store.json`). */
+  json: { in: unknown; out: string };
+}
+
+export type KeyKind = keyof KeyKinds;
+
+declare const kindOfKey: unique symbol;
+
+/** A key of the store, carrying what it holds; only this module turns a name into a key. */
+export type Key<T extends KeyKind = KeyKind> = string & { readonly [kindOfKey]: T };
+
+const numberKeys = new Set<string>();
+
+const text = (name: string) => name as Key<'text'>;
+const received = (name: string) => name as Key<'reply'>;
+const json = (name: string) => name as Key<'json'>;
+function num(name: string): Key<'number'> {
+  numberKeys.add(name);
+  return name as Key<'number'>;
+}
+
+/** True for keys that hold numbers, which `Store.get` reads back as numbers. */
+export const holdsNumber = (key: Key): key is Key<'number'> => numberKeys.has(key);
+
+/**
+ * Every key of the local store, with the kind of value it holds; time stamps are whole Unix
+ * seconds. Screens never spell a key themselves: they take it from here.
  */
 export const K = {
   // Shell start-up
   /** Installed version code; "51" until the platform answers. */
-  vcode: 'vcode',
+  vcode: text('vcode'),
   /** Installed version number; "5.1" until the platform answers. */
-  vno: 'vno',
+  vno: text('vno'),
   /** Resolved device identifier, or "" when the device reports none. */
-  deviceid: 'deviceid',
+  deviceid: text('deviceid'),
   /** Referrer id "institute~mobile~name": install referrer at first, the user's own after login. */
-  referrerid: 'referrerid',
+  referrerid: text('referrerid'),
   /** Last push token received (FCM, or APNs on iOS). */
-  firebasetoken: 'firebasetoken',
+  firebasetoken: text('firebasetoken'),
 
   // User record, written by loadStorageData (login, dashboard and notification variants)
   /** The user's id; while present the user counts as signed in. */
-  userid: 'zeltouserid',
-  institutename: 'zeltoinstitutename',
-  instituteid: 'zeltoinstituteid',
-  usertype: 'zeltousertype',
-  fullname: 'zeltofullname',
-  gender: 'zeltogender',
-  category: 'zeltocategory',
-  defaultcourseid: 'zeltodefaultcourseid',
-  designation: 'zeltodesignation',
-  emailid: 'zeltoemailid',
-  mobileno: 'zeltomobileno',
-  dob: 'zeltodob',
-  aadharcardno: 'zeltoaadharcardno',
-  pincode: 'zeltopincode',
-  subscriptionexpiry: 'zeltosubscriptionexpiry',
-  isinternalstudent: 'zeltoisinternalstudent',
-  currentbatchid: 'zeltocurrentbatchid',
-  parentstaffid: 'zeltoparentstaffid',
-  phonepeno: 'zeltophonepeno',
-  refercredits: 'zeltorefercredits',
+  userid: received('zeltouserid'),
+  institutename: received('zeltoinstitutename'),
+  instituteid: received('zeltoinstituteid'),
+  usertype: received('zeltousertype'),
+  fullname: received('zeltofullname'),
+  gender: received('zeltogender'),
+  category: received('zeltocategory'),
+  defaultcourseid: received('zeltodefaultcourseid'),
+  designation: received('zeltodesignation'),
+  emailid: received('zeltoemailid'),
+  mobileno: received('zeltomobileno'),
+  dob: received('zeltodob'),
+  aadharcardno: received('zeltoaadharcardno'),
+  pincode: received('zeltopincode'),
+  subscriptionexpiry: received('zeltosubscriptionexpiry'),
+  isinternalstudent: received('zeltoisinternalstudent'),
+  currentbatchid: received('zeltocurrentbatchid'),
+  parentstaffid: received('zeltoparentstaffid'),
+  phonepeno: received('zeltophonepeno'),
+  refercredits: received('zeltorefercredits'),
   /** Credits available; shown on the dashboard, also written by the test and contest replies. */
-  remainingcredits: 'zeltoremainingcredits',
-  usedcredits: 'zeltousedcredits',
+  remainingcredits: received('zeltoremainingcredits'),
+  usedcredits: received('zeltousedcredits'),
   /** Id of the newest notice the user has been sent; sent back as lastnotiid. */
-  lastnotificationid: 'zeltolastnotificationid',
-  mediasubscriptionamount: 'zeltomediasubscriptionamount',
+  lastnotificationid: received('zeltolastnotificationid'),
+  mediasubscriptionamount: received('zeltomediasubscriptionamount'),
 
   // Login screen
   /** Failed logins and the stamp of the last one; the splash resets the count after 1800 s. */
-  invalidattempt: 'invalidattempt',
-  invalidattempttime: 'invalidattempttime',
+  invalidattempt: num('invalidattempt'),
+  invalidattempttime: num('invalidattempttime'),
   /** Failed password recoveries and stamp. */
-  invalidfattempt: 'invalidfattempt',
-  invalidfattempttime: 'invalidfattempttime',
+  invalidfattempt: num('invalidfattempt'),
+  invalidfattempttime: num('invalidfattempttime'),
   /** Failed sign-ups and stamp. */
-  invalidsattempt: 'invalidsattempt',
-  invalidsattempttime: 'invalidsattempttime',
+  invalidsattempt: num('invalidsattempt'),
+  invalidsattempttime: num('invalidsattempttime'),
   /** Stamp of the institute information (action 30); threshold 18000 s. */
-  homeapicalldate: 'zeltohomeapicalldate',
+  homeapicalldate: num('zeltohomeapicalldate'),
   /** About-us markup of the referrer's institute. */
-  instituteaboutus: 'instituteaboutus',
+  instituteaboutus: received('instituteaboutus'),
   /** Courses offered at sign-up: JSON list of { id, coursename }. */
-  coursesdata: 'zeltcoursesdata',
-  supportemail: 'zeltosupportemail',
-  supportwhatsappno: 'zeltosupportwhatsappno',
+  coursesdata: json('zeltcoursesdata'),
+  supportemail: received('zeltosupportemail'),
+  supportwhatsappno: received('zeltosupportwhatsappno'),
   /** Latest version code announced by the service, stored only when newer than vcode. */
-  newbuildno: 'newbuildno',
+  newbuildno: received('newbuildno'),
   /** The service's update message (markup). */
-  newbuildtext: 'newbuildtext',
+  newbuildtext: received('newbuildtext'),
   /** Video-subscription flag of the institute chosen at login; also written by the media checkout. */
-  mediasubscibeflag: 'zeltomediasubscibeflag',
+  mediasubscibeflag: received('zeltomediasubscibeflag'),
 
   // Dashboard
   /** Stamp of the dashboard data (action 31); threshold 600 s. */
-  dashboardapicalldate: 'zeltodashboardapicalldate',
+  dashboardapicalldate: num('zeltodashboardapicalldate'),
   /** "1" forces the next dashboard or test-series visit to fetch; set after a payment outcome. */
-  dashboardapicallflag: 'zeltodashboardapicallflag',
+  dashboardapicallflag: num('zeltodashboardapicallflag'),
   /** Notices: JSON list of { notificationdate, topic, message, lmessage }. */
-  notifications: 'zeltonotifications',
+  notifications: json('zeltonotifications'),
   /** Plan prices record, JSON. */
-  plans: 'zeltoplans',
+  plans: json('zeltoplans'),
   /** The user's active courses: JSON list of course records, addressed by position. */
-  activecourses: 'zeltoactivecourses',
+  activecourses: json('zeltoactivecourses'),
   /** Markup listing the user's subscribed courses, shown on the profile. */
-  subscribedcoursesdash: 'zeltosubscribedcoursesdash',
+  subscribedcoursesdash: received('zeltosubscribedcoursesdash'),
 
   // Test series
   /** Stamp of the test series list (action 36); threshold 0 s. */
-  testsapicalldate: 'zeltotestsapicalldate',
+  testsapicalldate: num('zeltotestsapicalldate'),
   /** Course subscriptions: JSON object keyed by course id. */
-  subscribedcourses: 'zeltosubscribedcourses',
+  subscribedcourses: json('zeltosubscribedcourses'),
   /** Non-empty text when the user holds the all-courses plan. */
-  allsubscribed: 'allsubscribed',
+  allsubscribed: text('allsubscribed'),
   /** 1 when referrals open all courses. */
-  refersubscribed: 'refersubscribed',
+  refersubscribed: received('refersubscribed'),
   /** Extra tests bought per course: JSON object keyed by course id. */
-  coursetestsubscribedarr: 'coursetestsubscribedarr',
+  coursetestsubscribedarr: json('coursetestsubscribedarr'),
   /** Position (from 0) of the chosen course in zeltoactivecourses. */
-  currentcourseid: 'zeltocurrentcourseid',
+  currentcourseid: num('zeltocurrentcourseid'),
   /** Subscribed flag (0 or 1) of the chosen course. */
-  currentcourseidsubs: 'zeltocurrentcourseidsubs',
+  currentcourseidsubs: text('zeltocurrentcourseidsubs'),
   /** Extra tests of the chosen course. */
-  subscribednotests: 'zeltosubscribednotests',
+  subscribednotests: text('zeltosubscribednotests'),
   /** Number (from 1) of the chosen test. */
-  currenttestno: 'zeltocurrenttestno',
+  currenttestno: text('zeltocurrenttestno'),
   /** Practice question set: 1 at entry, -1 all questions, 0 wrongly answered only. */
-  qsttype: 'qsttype',
+  qsttype: num('qsttype'),
   /** "1" once the test was entered through its start pages. */
-  userstarttestflag: 'zeltouserstarttestflag',
+  userstarttestflag: num('zeltouserstarttestflag'),
 
   // Timed test
   /** The timed test in progress (JSON: test key, question ids, answers, statuses, count-down start); removed at a successful submission. */
-  runningtest: 'zeltorunningtest',
+  runningtest: json('zeltorunningtest'),
 
   // Results
   /** Scores of the user's runs of the chosen test, oldest first: JSON list from action 3, read by progress. */
-  scoresarr: 'scoresarr',
+  scoresarr: json('scoresarr'),
   /** Seconds taken by each of those runs: JSON list from action 3. */
-  timetakenarr: 'timetakenarr',
+  timetakenarr: json('timetakenarr'),
   /** Date of each of those runs, as the service writes it: JSON list from action 3. */
-  lastattemptdatearr: 'lastattemptdatearr',
+  lastattemptdatearr: json('lastattemptdatearr'),
 
   // Contests
   /** Id of the contest being played: written by the schedule when the user enters a contest. */
-  khelojeetoid: 'zeltokhelojeetoid',
+  khelojeetoid: text('zeltokhelojeetoid'),
   /** The schedule's listing window W (seconds) as JSON text, from the reply's reqcredits; 0 when absent. */
-  khelojeetoreqcredits: 'khelojeetoreqcredits',
+  khelojeetoreqcredits: text('khelojeetoreqcredits'),
 
   // Purchase
   /** Id of the course whose "Buy" was tapped; read by the course-plan checkout. */
-  courseid: 'zeltocourseid',
+  courseid: received('zeltocourseid'),
   /** The chosen plan, 1 to 3; read by the course-plan checkout. */
-  plantype: 'zeltplantype',
+  plantype: num('zeltplantype'),
   /** The amount to charge, as the service sent it (lowered by an accepted promo code). */
-  planamount: 'zeltplanamount',
+  planamount: received('zeltplanamount'),
 
   // Playlists
   /** Stamp of the video catalogue (action 18); threshold 1800 s. */
-  mediaapicalldate: 'zeltomediaapicalldate',
+  mediaapicalldate: num('zeltomediaapicalldate'),
   /** Course names of the video catalogue: JSON list, in display order. */
-  mediacourses: 'zeltomediacourses',
+  mediacourses: json('zeltomediacourses'),
   /** Subject names by course name: JSON object of lists. */
-  mediasubjects: 'zeltomediasubjects',
+  mediasubjects: json('zeltomediasubjects'),
   /** Videos by "course~subject": JSON object whose members hold { Video: ["title~~address~~start"] }. */
-  medialinks: 'zeltomedialinks',
+  medialinks: json('zeltomedialinks'),
   /** Name of the chosen video course, untrimmed as in the catalogue. */
-  mediaselectedcourses: 'zeltomediaselectedcourses',
+  mediaselectedcourses: text('zeltomediaselectedcourses'),
   /** Name of the chosen subject, untrimmed as in the catalogue. */
-  mediaselectedsubject: 'zeltomediaselectedsubject',
+  mediaselectedsubject: text('zeltomediaselectedsubject'),
   /** YouTube address of the chosen video; its last "/" segment is the video id. */
-  mediaselectedvideolink: 'zeltomediaselectedvideolink',
+  mediaselectedvideolink: text('zeltomediaselectedvideolink'),
   /** Start time of the chosen video in whole seconds; empty or 0 plays at once. */
-  mediaselectedvideotime: 'zeltomediaselectedvideotime',
+  mediaselectedvideotime: text('zeltomediaselectedvideotime'),
 
   // Syllabus and vacancies
   /** Stamp of the syllabus catalogue (action 32); threshold 0 s. */
-  syllabusapicalldate: 'zeltosyllabusapicalldate',
+  syllabusapicalldate: num('zeltosyllabusapicalldate'),
   /** Syllabus names: JSON list, in display order. */
-  syllabusarr: 'syllabusarr',
+  syllabusarr: json('syllabusarr'),
   /** Syllabus texts by lower-case name + ".txt": JSON object. */
-  syllabusdata: 'syllabusdata',
+  syllabusdata: json('syllabusdata'),
   /** Position (from 0) of the opened syllabus in syllabusarr. */
-  syllabusid: 'syllabusid',
+  syllabusid: num('syllabusid'),
   /** Vacancy names: JSON list, in display order. */
-  vacancylist: 'vacancylist',
+  vacancylist: json('vacancylist'),
   /** Vacancy texts by lower-case name + ".txt": JSON object. */
-  vacancydata: 'vacancydata',
+  vacancydata: json('vacancydata'),
   /** Position (from 0) of the opened notice in vacancylist. */
-  vaccancyid: 'vaccancyid',
+  vaccancyid: num('vaccancyid'),
 } as const;
-
-export type StoreKey = (typeof K)[keyof typeof K];
 
 /** Key families: a prefix joined with an id. */
 export const family = {
   /** The stored test paper of a test key. */
-  currentpaper: (testKey: string) => `zeltocurrentpaper${testKey}`,
-  attempt: (testKey: string) => `${testKey}attempt`,
-  attemptans: (testKey: string) => `${testKey}attemptans`,
-  attemptansid: (testKey: string) => `${testKey}attemptansid`,
-  testattempt: (testKey: string) => `${testKey}testattempt`,
+  currentpaper: (testKey: string) => text(`zeltocurrentpaper${testKey}`),
+  /** Statuses of the last run, joined with "-". */
+  attempt: (testKey: string) => text(`${testKey}attempt`),
+  /** Answers of the last run, joined with "-". */
+  attemptans: (testKey: string) => text(`${testKey}attemptans`),
+  /** Question ids of the last run, joined with "-". */
+  attemptansid: (testKey: string) => text(`${testKey}attemptansid`),
+  /** The attempt summary of the last run. */
+  testattempt: (testKey: string) => text(`${testKey}testattempt`),
   /** Contest name and paper by contest id. */
-  heloname: (contestId: string) => `zeltoheloname${contestId}`,
-  helopaper: (contestId: string) => `zeltohelopaper${contestId}`,
+  heloname: (contestId: string) => text(`zeltoheloname${contestId}`),
+  helopaper: (contestId: string) => text(`zeltohelopaper${contestId}`),
 } as const;

@@ -1,7 +1,9 @@
+import { K } from './keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './bridge/fake';
 import { clearSession, isStaleUser, leaveIfStaleUser, storeUserRecord } from './session';
 import { createStore } from './store';
+import { storeHolding } from './testing';
 import { makeTestContext } from './testing';
 
 const record = {
@@ -37,18 +39,18 @@ describe('storeUserRecord', () => {
   it("stores the login record field by field and the user's own referrer id", () => {
     const store = fresh();
     storeUserRecord(store, record, 'login');
-    expect(store.get('zeltouserid')).toBe('101');
-    expect(store.get('zeltocurrentbatchid')).toBe('null');
-    expect(store.get('zeltoparentstaffid')).toBe('0');
-    expect(store.get('zeltomediasubscriptionamount')).toBe('499');
-    expect(store.get('referrerid')).toBe('1~9876543210~Zelto Academy');
+    expect(store.get(K.userid)).toBe('101');
+    expect(store.get(K.currentbatchid)).toBe('null');
+    expect(store.get(K.parentstaffid)).toBe('0');
+    expect(store.get(K.mediasubscriptionamount)).toBe('499');
+    expect(store.get(K.referrerid)).toBe('1~9876543210~Zelto Academy');
   });
 
   it('stores "undefined" for a field the reply lacks', () => {
     const store = fresh();
     const { mediasubscriptionamount: _, ...partial } = record;
     storeUserRecord(store, partial, 'login');
-    expect(store.get('zeltomediasubscriptionamount')).toBe('undefined');
+    expect(store.get(K.mediasubscriptionamount)).toBe('undefined');
   });
 
   it('keeps the institute chosen at login on a dashboard refresh and builds the referrer id from it', () => {
@@ -59,27 +61,27 @@ describe('storeUserRecord', () => {
       { ...record, institutename: 'Other', instituteid: '9', mobileno: '9000000000', mediasubscriptionamount: '1' },
       'dashboard',
     );
-    expect([store.get('zeltoinstituteid'), store.get('zeltoinstitutename'), store.get('zeltomediasubscriptionamount')]).toEqual([
+    expect([store.get(K.instituteid), store.get(K.institutename), store.get(K.mediasubscriptionamount)]).toEqual([
       '1',
       'Zelto Academy',
       '499',
     ]);
-    expect(store.get('zeltomobileno')).toBe('9000000000');
-    expect(store.get('referrerid')).toBe('1~9000000000~Zelto Academy');
+    expect(store.get(K.mobileno)).toBe('9000000000');
+    expect(store.get(K.referrerid)).toBe('1~9000000000~Zelto Academy');
   });
 
   it('leaves the referrer id alone on a notice refresh', () => {
     const store = fresh();
-    store.set('referrerid', '2~1~X');
+    store.set(K.referrerid, '2~1~X');
     storeUserRecord(store, record, 'notifications');
-    expect(store.get('referrerid')).toBe('2~1~X');
-    expect(store.get('zeltoinstituteid')).toBeNull();
+    expect(store.get(K.referrerid)).toBe('2~1~X');
+    expect(store.get(K.instituteid)).toBeNull();
   });
 });
 
 describe('clearSession', () => {
   it('removes the user record and session keys, and keeps credits, caches and the referrer id', () => {
-    const store = fresh();
+    const { store, storage } = storeHolding();
     storeUserRecord(store, record, 'login');
     const kept = {
       firebasetoken: 't',
@@ -114,7 +116,7 @@ describe('clearSession', () => {
       instituteaboutus: '<p>x</p>',
       zeltohomeapicalldate: '7',
     };
-    Object.entries({ ...kept, ...removed }).forEach(([k, v]) => store.set(k, v));
+    Object.entries({ ...kept, ...removed }).forEach(([k, v]) => storage.setItem(k, v));
     clearSession(store);
     const userKeys = [
       'zeltouserid',
@@ -140,11 +142,11 @@ describe('clearSession', () => {
       'zeltousedcredits',
       'zeltolastnotificationid',
     ];
-    for (const key of [...Object.keys(removed), ...userKeys]) expect(store.get(key), key).toBeNull();
-    for (const [key, value] of Object.entries(kept)) expect(store.get(key), key).toBe(value);
-    expect(store.get('zeltoremainingcredits')).toBe('120');
-    expect(store.get('zeltomediasubscriptionamount')).toBe('499');
-    expect(store.get('referrerid')).toBe('1~9876543210~Zelto Academy');
+    for (const key of [...Object.keys(removed), ...userKeys]) expect(storage.getItem(key), key).toBeNull();
+    for (const [key, value] of Object.entries(kept)) expect(storage.getItem(key), key).toBe(value);
+    expect(store.get(K.remainingcredits)).toBe('120');
+    expect(store.get(K.mediasubscriptionamount)).toBe('499');
+    expect(store.get(K.referrerid)).toBe('1~9876543210~Zelto Academy');
   });
 });
 
@@ -171,15 +173,15 @@ describe('a refusal naming a user the service no longer knows', () => {
     it('logs a stale user out and opens the login 3000 ms later; anyone else stays', () => {
       const stale = makeTestContext({ page: 'testresult' });
       const other = makeTestContext({ page: 'testresult' });
-      for (const t of [stale, other]) t.ctx.store.set('zeltouserid', '101');
+      for (const t of [stale, other]) t.ctx.store.set(K.userid, '101');
       leaveIfStaleUser(stale.ctx, '-1');
       leaveIfStaleUser(other.ctx, '0');
       vi.advanceTimersByTime(2999);
-      expect([stale.opened, stale.ctx.store.get('zeltouserid')]).toEqual([[], '101']);
+      expect([stale.opened, stale.ctx.store.get(K.userid)]).toEqual([[], '101']);
       vi.advanceTimersByTime(1);
-      expect([stale.opened.map((o) => o.page), stale.ctx.store.get('zeltouserid')]).toEqual([['home'], null]);
+      expect([stale.opened.map((o) => o.page), stale.ctx.store.get(K.userid)]).toEqual([['home'], null]);
       vi.advanceTimersByTime(10_000);
-      expect([other.opened, other.ctx.store.get('zeltouserid')]).toEqual([[], '101']);
+      expect([other.opened, other.ctx.store.get(K.userid)]).toEqual([[], '101']);
     });
   });
 });

@@ -1,5 +1,5 @@
 import type { ScreenContext } from './context';
-import { K } from './keys';
+import { K, type Key } from './keys';
 import { ownReferrerId } from './referrer';
 import type { Store } from './store';
 
@@ -7,7 +7,7 @@ import type { Store } from './store';
 export type UserRecord = Record<string, unknown>;
 
 /** Reply fields of the user record and their keys, in the order they are stored. */
-const USER_FIELDS: ReadonlyArray<readonly [string, string]> = [
+const USER_FIELDS: ReadonlyArray<readonly [string, Key<'reply'>]> = [
   ['id', K.userid],
   ['institutename', K.institutename],
   ['instituteid', K.instituteid],
@@ -43,7 +43,7 @@ export type UserRecordVariant = 'login' | 'dashboard' | 'notifications';
 export function storeUserRecord(store: Store, record: UserRecord, variant: UserRecordVariant): void {
   for (const [field, key] of USER_FIELDS) {
     if (variant !== 'login' && KEPT_ON_REFRESH.has(field)) continue;
-    store.set(key, record[field] as never);
+    store.set(key, record[field]);
   }
   if (variant === 'login') {
     store.set(K.referrerid, ownReferrerId(record.instituteid, record.mobileno, record.institutename));

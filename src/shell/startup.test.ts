@@ -1,3 +1,4 @@
+import { K } from './keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidChannel } from './bridge/firebasePush';
 import { shareThrough } from './bridge/native';
@@ -49,10 +50,10 @@ describe('onDeviceReady', () => {
     });
     const { ctx } = makeTestContext({ bridge });
     await onDeviceReady(ctx);
-    expect([ctx.store.get('vcode'), ctx.store.get('vno')]).toEqual(['51', '5.1']);
+    expect([ctx.store.get(K.vcode), ctx.store.get(K.vno)]).toEqual(['51', '5.1']);
     answer();
     await vi.runAllTimersAsync();
-    expect([ctx.store.get('vcode'), ctx.store.get('vno')]).toEqual(['57', '5.7']);
+    expect([ctx.store.get(K.vcode), ctx.store.get(K.vno)]).toEqual(['57', '5.7']);
   });
 
   it('stops with the storage alert on a device without a store', async () => {
@@ -69,7 +70,7 @@ describe('onDeviceReady', () => {
     const bridge = createFakeBridge({ installReferrer: async () => ({ utm_source: source }) });
     const { ctx } = makeTestContext({ bridge });
     await onDeviceReady(ctx);
-    expect(ctx.store.get('referrerid')).toBe(stored);
+    expect(ctx.store.get(K.referrerid)).toBe(stored);
   });
 
   it('asks the install referrer when the stored referrer id is the empty text', async () => {
@@ -77,7 +78,7 @@ describe('onDeviceReady', () => {
     bridge.storage()!.setItem('referrerid', '');
     const { ctx } = makeTestContext({ bridge });
     await onDeviceReady(ctx);
-    expect(ctx.store.get('referrerid')).toBe('2~9123456780~Shiksha');
+    expect(ctx.store.get(K.referrerid)).toBe('2~9123456780~Shiksha');
   });
 
   it('never asks the install referrer again once a referrer id is held', async () => {
@@ -95,7 +96,7 @@ describe('onDeviceReady', () => {
     const { ctx } = makeTestContext({ bridge });
     await onDeviceReady(ctx);
     expect(ctx.shell.referrerid).toBe('1~8946372226~Zelto');
-    expect(ctx.store.get('referrerid')).toBe('1~8946372226~Zelto');
+    expect(ctx.store.get(K.referrerid)).toBe('1~8946372226~Zelto');
   });
 
   it('shows the install referrer error and keeps the referrer as it was', async () => {
@@ -104,14 +105,14 @@ describe('onDeviceReady', () => {
     await onDeviceReady(ctx);
     await vi.runAllTimersAsync();
     expect(bridge.alerts).toEqual(['Error in checking install referrer SERVICE_UNAVAILABLE']);
-    expect(ctx.store.get('referrerid')).toBeNull();
+    expect(ctx.store.get(K.referrerid)).toBeNull();
   });
 
   it('resolves the device id through the unique-id service when there is one', async () => {
     const bridge = createFakeBridge({ uniqueDeviceId: async () => 'udid-9' });
     const { ctx } = makeTestContext({ bridge });
     await onDeviceReady(ctx);
-    expect([ctx.shell.deviceid, ctx.store.get('deviceid'), ctx.shell.deviceplatform]).toEqual(['udid-9', 'udid-9', 'Android']);
+    expect([ctx.shell.deviceid, ctx.store.get(K.deviceid), ctx.shell.deviceplatform]).toEqual(['udid-9', 'udid-9', 'Android']);
   });
 
   it('keeps the device\'s own id when the unique-id service fails, and "" without device information', async () => {
@@ -120,7 +121,7 @@ describe('onDeviceReady', () => {
     expect(failing.ctx.shell.deviceid).toBe('fake-device-1');
     const none = makeTestContext({ bridge: createFakeBridge({ info: null }) });
     await onDeviceReady(none.ctx);
-    expect([none.ctx.shell.deviceid, none.ctx.store.get('deviceid'), none.ctx.shell.deviceplatform]).toEqual(['', '', 'Android']);
+    expect([none.ctx.shell.deviceid, none.ctx.store.get(K.deviceid), none.ctx.shell.deviceplatform]).toEqual(['', '', 'Android']);
   });
 
   it('sets up push for a signed-out user: channel, token, and a notification opens the notice list', async () => {
@@ -130,7 +131,7 @@ describe('onDeviceReady', () => {
     await onDeviceReady(ctx);
     await vi.advanceTimersByTimeAsync(200);
     expect(channel).toHaveBeenCalledWith({ id: 'sound_alert6', name: 'Sound Alert6', importance: 'high', sound: 'elet_mp3' });
-    expect(ctx.store.get('firebasetoken')).toBe('fcm-1');
+    expect(ctx.store.get(K.firebasetoken)).toBe('fcm-1');
     push.deliver({ title: 'New test' });
     expect(opened).toEqual([{ page: 'notification', grow: false }]);
   });
@@ -152,7 +153,7 @@ describe('onDeviceReady', () => {
     const { ctx } = makeTestContext({ page: 'home', bridge: createFakeBridge({ push, isIOS: () => true }) });
     await onDeviceReady(ctx);
     await vi.advanceTimersByTimeAsync(200);
-    expect(ctx.store.get('firebasetoken')).toBe(stored);
+    expect(ctx.store.get(K.firebasetoken)).toBe(stored);
   });
 
   it("registers no notification listener on a signed-in user's screens", async () => {
@@ -196,7 +197,7 @@ describe('onDeviceReady', () => {
 describe('referandearn', () => {
   it('opens the share sheet with the share text and title', () => {
     const { ctx, bridge } = makeTestContext();
-    ctx.store.set('referrerid', '1~9876543210~Zelto');
+    ctx.store.set(K.referrerid, '1~9876543210~Zelto');
     referandearn(ctx);
     expect(bridge.shares).toEqual([
       {

@@ -2,7 +2,7 @@ import { createFakeBridge, type FakeBridge } from './bridge/fake';
 import { createScreenContext, type ScreenContext } from './context';
 import type { CallResult, Envelope, ServiceClient } from './service';
 import { readSettings } from './settings';
-import { createStore } from './store';
+import { createStore, MemoryStorage, type Store } from './store';
 
 export interface TestContext {
   ctx: ScreenContext;
@@ -11,6 +11,18 @@ export interface TestContext {
   opened: Array<{ page: string; grow: boolean }>;
   /** Requests sent: action number and parameters. */
   sent: Array<{ a: number; endpoint: string; params: ReadonlyArray<readonly [string, unknown]> }>;
+}
+
+/** A store over memory that holds exactly these texts by key name, as a device may hold them. */
+export function storeHolding(items: Record<string, string> = {}): { store: Store; storage: Storage } {
+  const storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(items)) storage.setItem(k, v);
+  return { store: createStore(storage), storage };
+}
+
+/** Writes texts by key name straight into a test context's device store. */
+export function seedStorage(t: TestContext, items: Record<string, string>): void {
+  for (const [k, v] of Object.entries(items)) t.bridge.storage()!.setItem(k, v);
 }
 
 /** A screen context over a fake bridge and a scripted service, for unit tests. */

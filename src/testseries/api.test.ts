@@ -25,7 +25,7 @@ function signedIn() {
     },
     { id: '12', testfoldername: 'rpc2026', coursename: 'B' },
   ]);
-  store.set(K.currentcourseid, '1');
+  store.set(K.currentcourseid, 1);
   store.set(K.currenttestno, '3');
   return store;
 }
@@ -56,7 +56,7 @@ describe('the parameters of the test series actions, in order', () => {
 
   it('sends null for a course position that holds no course', () => {
     const store = signedIn();
-    store.set(K.currentcourseid, '7');
+    store.set(K.currentcourseid, 7);
     expect(body(ACTIONS.courseTests, courseTestsParams(store, currentCourse(store)))).toContain(
       'coursefolders=null&courseid=null',
     );
@@ -90,7 +90,7 @@ describe('storing the reply of action 36', () => {
 describe('the start page summary', () => {
   it('shows the facts of the chosen course and test', () => {
     const store = signedIn();
-    store.set(K.currentcourseid, '0');
+    store.set(K.currentcourseid, 0);
     expect(testSummary(currentCourse(store), store.get(K.currenttestno))).toEqual([
       { label: 'Test No : ', value: '3' },
       { label: 'Questions : ', value: '100' },

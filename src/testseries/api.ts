@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../shell/context';
 import { K } from '../shell/keys';
 import { ACTIONS, type CallResult, type Envelope, type Params } from '../shell/service';
-import type { Store, StoredValue } from '../shell/store';
+import type { Store } from '../shell/store';
 import { fieldValue, type CourseRecord } from '../shell/course';
 
 /** Action 36: the user's courses and subscriptions. */
@@ -51,12 +51,12 @@ export const fetchOneLiners = (ctx: ScreenContext, course: CourseRecord | null):
  * kept as the empty text: stored as "undefined" or "null" it would read as the all-courses plan.
  */
 export function storeTestSeries(store: Store, reply: TestSeriesReply): void {
-  store.set(K.activecourses, reply.activecourses as StoredValue);
-  store.set(K.subscribedcourses, reply.coursesubscriptions as StoredValue);
+  store.set(K.activecourses, reply.activecourses);
+  store.set(K.subscribedcourses, reply.coursesubscriptions);
   store.set(
     K.allsubscribed,
     reply.allsubscribed === undefined || reply.allsubscribed === null ? '' : String(reply.allsubscribed),
   );
-  store.set(K.refersubscribed, reply.refersubscribed as StoredValue);
-  store.set(K.coursetestsubscribedarr, reply.coursetestsubscribedarr as StoredValue);
+  store.set(K.refersubscribed, reply.refersubscribed);
+  store.set(K.coursetestsubscribedarr, reply.coursetestsubscribedarr);
 }

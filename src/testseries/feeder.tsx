@@ -50,7 +50,7 @@ export default function Feeder({ ctx }: ScreenProps) {
 
   function openTestPaper(tile: Tile) {
     if (tile.state === 'open') {
-      ctx.store.set(K.currenttestno, tile.no);
+      ctx.store.set(K.currenttestno, String(tile.no));
       ctx.open('startpage');
     } else {
       ctx.alrt(red(orderMessage(tile.next)));
@@ -58,7 +58,7 @@ export default function Feeder({ ctx }: ScreenProps) {
   }
 
   function showPracticepopup(tile: Tile) {
-    ctx.store.set(K.currenttestno, tile.no);
+    ctx.store.set(K.currenttestno, String(tile.no));
     setPanelFor(tile.no);
   }
 

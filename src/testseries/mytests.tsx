@@ -52,8 +52,8 @@ export default function MyTests({ ctx }: ScreenProps) {
 
   function gotoTestListPage(row: CourseRow) {
     ctx.store.set(K.currentcourseid, row.position);
-    ctx.store.set(K.currentcourseidsubs, row.subscribed);
-    ctx.store.set(K.subscribednotests, row.extra);
+    ctx.store.set(K.currentcourseidsubs, String(row.subscribed));
+    ctx.store.set(K.subscribednotests, String(row.extra));
     ctx.open('feeder');
   }
 

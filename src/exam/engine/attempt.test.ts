@@ -27,9 +27,10 @@ describe('the stored attempt', () => {
   });
 
   it('stores the lists joined with "-" and reads them back', () => {
-    const store = createStore(new MemoryStorage());
+    const storage = new MemoryStorage();
+    const store = createStore(storage);
     storeAttempt(store, 'T1', { statuses: [2, 1, 0], answers: ['A', 'N', ''], ids: ['1', 'p2', '3'], summary: 's' });
-    expect([store.get('T1attempt'), store.get('T1attemptans'), store.get('T1attemptansid'), store.get('T1testattempt')]).toEqual([
+    expect(['T1attempt', 'T1attemptans', 'T1attemptansid', 'T1testattempt'].map((k) => storage.getItem(k))).toEqual([
       '2-1-0',
       'A-N-',
       '1-p2-3',

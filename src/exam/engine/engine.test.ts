@@ -121,13 +121,20 @@ describe('forward-only swiping and skipped questions (practice)', () => {
 });
 
 describe('the one-submission guard', () => {
-  it('refuses while one is in flight, frees after a refusal, and stays closed after success', () => {
+  it('refuses while one is in flight, frees after a refusal or a throw, and stays closed after success', async () => {
     const g = new SubmitGuard();
-    expect(g.take()).toBe(true);
-    expect(g.take()).toBe(false);
-    g.release('again');
-    expect(g.take()).toBe(true);
-    g.release('sent');
-    expect(g.take()).toBe(false);
+    let answer: (outcome: 'sent' | 'again') => void = () => {};
+    const held = g.run(() => new Promise((resolve) => (answer = resolve)));
+    expect(held).not.toBeNull();
+    expect(g.run(async () => 'sent')).toBeNull();
+    answer('again');
+    await held;
+    await expect(
+      g.run(() => {
+        throw new Error('handler threw');
+      }),
+    ).rejects.toThrow('handler threw');
+    await g.run(async () => 'sent');
+    expect(g.run(async () => 'sent')).toBeNull();
   });
 });

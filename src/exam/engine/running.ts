@@ -1,6 +1,6 @@
 import { isRecord } from '../../shell/service';
 import type { Store } from '../../shell/store';
-import type { StoreKey } from '../../shell/keys';
+import type { Key } from '../../shell/keys';
 import type { Status } from './attempt';
 import type { Question } from './paper';
 
@@ -25,15 +25,15 @@ export interface RunningAttempt {
 
 export const paperIds = (questions: readonly Question[]): string => questions.map((q) => q.id).join('-');
 
-export function keepRunning(store: Store, key: StoreKey, run: RunningAttempt): void {
+export function keepRunning(store: Store, key: Key<'json'>, run: RunningAttempt): void {
   store.set(key, JSON.stringify(run));
 }
 
 const isStatus = (v: unknown): v is Status => v === 0 || v === 1 || v === 2 || v === 3;
 
 /** The kept run of a test key, when there is a readable one. */
-export function readRunning(store: Store, key: StoreKey, testKey: string): RunningAttempt | null {
-  const v = store.json<unknown>(key);
+export function readRunning(store: Store, key: Key<'json'>, testKey: string): RunningAttempt | null {
+  const v = store.json(key);
   if (!isRecord(v) || v.testKey !== testKey) return null;
   const { ids, answers, statuses, index, startedAt, total } = v;
   if (typeof ids !== 'string' || !Array.isArray(answers) || !Array.isArray(statuses)) return null;

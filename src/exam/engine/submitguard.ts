@@ -1,26 +1,19 @@
+import { InFlight } from '../../shell/inflight';
+
 /**
  * One submission at a time: while one is in flight a second tap, or the count-down reaching
- * zero, sends nothing more. A refused or failed submission clears it, so the user may submit
- * again; a successful one keeps it set while the screen moves on.
+ * zero, sends nothing more. A refused or failed submission, or one whose handler threw, frees
+ * it, so the user may submit again; a successful one keeps the run closed while the screen moves on.
  */
 export class SubmitGuard {
-  private inFlight = false;
+  private readonly flight = new InFlight();
   private sent = false;
 
-  /** Takes the guard; false while a submission is in flight or one has succeeded. */
-  take(): boolean {
-    if (this.inFlight || this.sent) return false;
-    this.inFlight = true;
-    return true;
-  }
-
-  /** Clears the guard on every outcome: `sent` keeps the run closed. */
-  release(outcome: 'sent' | 'again'): void {
-    this.inFlight = false;
-    if (outcome === 'sent') this.sent = true;
-  }
-
-  get busy(): boolean {
-    return this.inFlight || this.sent;
+  /** Runs `submit` unless one is in flight or one has succeeded; null when refused. */
+  run(submit: () => Promise<'sent' | 'again'>): Promise<void> | null {
+    if (this.sent) return null;
+    return this.flight.run(async () => {
+      if ((await submit()) === 'sent') this.sent = true;
+    });
   }
 }

@@ -11,7 +11,7 @@ function signedIn() {
   store.set(K.userid, '101');
   store.set(K.instituteid, '1');
   store.set(K.activecourses, [{ id: '11' }, { id: '12', coursename: 'Rajasthan Police Constable' }]);
-  store.set(K.currentcourseid, '1');
+  store.set(K.currentcourseid, 1);
   store.set(K.currenttestno, '2');
   return store;
 }

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../shell/context';
 import { K } from '../../shell/keys';
 import { ACTIONS, isRecord, replyText, type CallResult, type Envelope, type Params } from '../../shell/service';
-import type { Store, StoredValue } from '../../shell/store';
+import type { Store } from '../../shell/store';
 import { fieldValue, type CourseRecord } from '../../shell/course';
 import { solutionId } from '../engine/review';
 
@@ -59,7 +59,7 @@ const HISTORY = [
 export function storeHistory(store: Store, reply: TestResultReply): void {
   for (const [field, key] of HISTORY) {
     const list = reply[field];
-    if (Array.isArray(list)) store.set(key, list as StoredValue);
+    if (Array.isArray(list)) store.set(key, list);
     else store.remove(key);
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../shell/bridge/fake';
+import { family } from '../../shell/keys';
 import { createStore } from '../../shell/store';
+import { storeHolding } from '../../shell/testing';
 import { attemptKeys, questionRecord, type FixtureQuestion } from '../engine/resultfixtures';
 import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt } from './resultdata';
 
@@ -85,7 +87,6 @@ describe('pairing the answers with their questions', () => {
 
 describe('reading the stored attempts', () => {
   it('reads a test attempt from the five keys of its test key', () => {
-    const store = createStore(new MemoryStorage());
     const keys = attemptKeys('RajasthanPolice Constable2', {
       questions: [q('7', 'C', 3), q('8', 'A', 2)],
       left: 0,
@@ -94,7 +95,7 @@ describe('reading the stored attempts', () => {
       score: 0.75,
       paperOrder: [1, 0],
     });
-    Object.entries(keys).forEach(([k, v]) => store.set(k, v));
+    const { store } = storeHolding(keys);
     const attempt = readTestAttempt(store, 'RajasthanPolice Constable2');
     expect(attempt!.summary.score).toBe('0.75');
     expect(attempt!.questions.map((x) => x.record)).toEqual([questionRecord(q('7', 'C', 3)), questionRecord(q('8', 'A', 2))]);
@@ -102,9 +103,9 @@ describe('reading the stored attempts', () => {
 
   it('reads a contest attempt by position from the contest paper', () => {
     const store = createStore(new MemoryStorage());
-    store.set('zeltohelopaper42', [questionRecord(q('1', '', 0)), questionRecord(q('2', '', 0))].join('~<br>~'));
-    store.set('42attempt', '3-2');
-    store.set('42testattempt', 'B,A~~~0~~~1~~~1~~~00:00:30~~~30~~~0.75');
+    store.set(family.helopaper('42'), [questionRecord(q('1', '', 0)), questionRecord(q('2', '', 0))].join('~<br>~'));
+    store.set(family.attempt('42'), '3-2');
+    store.set(family.testattempt('42'), 'B,A~~~0~~~1~~~1~~~00:00:30~~~30~~~0.75');
     const attempt = readContestAttempt(store, '42');
     expect(attempt!.questions.map((x) => [x.answer, x.status, x.record?.split('~#~')[3]])).toEqual([
       ['B', '3', '1'],
@@ -114,7 +115,7 @@ describe('reading the stored attempts', () => {
 
   it('is null for a contest entry that was never submitted', () => {
     const store = createStore(new MemoryStorage());
-    store.set('zeltohelopaper42', questionRecord(q('1', '', 0)));
+    store.set(family.helopaper('42'), questionRecord(q('1', '', 0)));
     expect(readContestAttempt(store, '42')).toBeNull();
   });
 });

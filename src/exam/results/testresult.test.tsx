@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { K } from '../../shell/keys';
-import { makeTestContext } from '../../shell/testing';
+import { makeTestContext, seedStorage } from '../../shell/testing';
 import { attemptKeys } from '../engine/resultfixtures';
 import TestResult from './testresult';
 
@@ -16,7 +16,7 @@ function setUp(telegramLink: string) {
   const store = t.ctx.store;
   store.set(K.userid, '101');
   store.set(K.activecourses, [{ id: '12', coursename: 'Rajasthan Police Constable' }]);
-  store.set(K.currentcourseid, '0');
+  store.set(K.currentcourseid, 0);
   store.set(K.currenttestno, '2');
   const keys = attemptKeys('RajasthanPolice Constable2', {
     questions: [{ id: '102', text: 'Q', options: ['a', 'b', 'c', 'd'], key: 'A', answer: 'C', status: 3 }],
@@ -25,7 +25,7 @@ function setUp(telegramLink: string) {
     wrong: 1,
     score: -0.25,
   });
-  Object.entries(keys).forEach(([k, v]) => store.set(k, v));
+  seedStorage(t, keys);
   render(<TestResult ctx={t.ctx} />);
   return t;
 }

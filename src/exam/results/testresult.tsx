@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { useOnLoaded } from '../../shell/frame/hooks';
+import { useInFlight, useOnLoaded } from '../../shell/frame/hooks';
 import { green, red } from '../../shell/frame/messages';
 import { K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
@@ -34,13 +34,13 @@ export default function TestResult({ ctx }: ScreenProps) {
   const [solutionShown, setSolutionShown] = useState(false);
   const [solution, setSolution] = useState<Solution>(null);
   const [telegram, setTelegram] = useState(false);
-  const sending = useRef(false);
+  const solutionRequest = useInFlight();
   const telegramTimer = useRef(-1);
   const testNo = ctx.store.get(K.currenttestno);
   const title = `${courseTitle(course)}(${shownTestNumber(testNo)})`;
 
   function onLoadedFunction() {
-    ctx.store.set(K.userstarttestflag, '0');
+    ctx.store.set(K.userstarttestflag, 0);
     setAttempt(readTestAttempt(ctx.store, testKey(replyText(course?.coursename), replyText(testNo))));
   }
   useOnLoaded(ctx, onLoadedFunction);
@@ -59,10 +59,9 @@ export default function TestResult({ ctx }: ScreenProps) {
 
   function showsol() {
     const record = open === null ? null : attempt?.questions[open]?.record;
-    if (!record || sending.current) return;
-    sending.current = true;
-    void fetchSolution(ctx, course, readQuestion(record).id).then((r) => {
-      sending.current = false;
+    if (!record) return;
+    void solutionRequest.run(async () => {
+      const r = await fetchSolution(ctx, course, readQuestion(record).id);
       if (r.kind === 'error') {
         ctx.alrt(red(replyText(r.reply.replyMsg)), 1, 5000);
         leaveIfStaleUser(ctx, r.reply.data);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
+import { plain } from '../../shell/frame/messages';
 import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from '../engine/countdown';
 import type { Confirmed, QuizEngine, SwipeDirection } from '../engine/engine';
 import type { Letter } from '../engine/paper';
@@ -8,6 +9,7 @@ import { SubmitGuard } from '../engine/submitguard';
 
 export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
+export const TIME_UP = 'Time is up: your answers are being submitted';
 
 export interface RunConfig {
   /**
@@ -44,12 +46,13 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   /** `sbmttest`: from the dialog, the end panel or the count-down; nothing while one is in flight. */
   function sbmttest(): void {
     const e = engine.current;
-    if (!e || !guard.current.take()) return;
+    if (!e) return;
     const c = clock.current;
     const seconds = c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0;
-    void latest.current.submit(e, seconds).then((outcome) => {
-      guard.current.release(outcome);
+    void guard.current.run(async () => {
+      const outcome = await latest.current.submit(e, seconds);
       if (outcome === 'sent') countdown.current?.stop();
+      return outcome;
     });
   }
 
@@ -69,7 +72,11 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     countdown.current = startCountdown(ctx, {
       ...c,
       onTick: setTime,
-      onEnd: sbmttest,
+      onEnd: () => {
+        // Told, not asked: it stays until the submission's reply takes its place.
+        ctx.alrt(plain(TIME_UP), 0);
+        sbmttest();
+      },
     });
   }
 

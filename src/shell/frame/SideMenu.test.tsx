@@ -1,3 +1,4 @@
+import { K } from '../keys';
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '../testing';
@@ -24,12 +25,12 @@ describe('side menu', () => {
 
   it('reopens the current screen on Refresh and logs out to home', () => {
     const { ctx, opened } = makeTestContext({ page: 'dashboard' });
-    ctx.store.set('zeltouserid', '101');
+    ctx.store.set(K.userid, '101');
     render(<SideMenu ctx={ctx} id="amenu" open />);
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(opened.map((o) => o.page)).toEqual(['dashboard', 'home']);
-    expect(ctx.store.get('zeltouserid')).toBeNull();
+    expect(ctx.store.get(K.userid)).toBeNull();
   });
 
   it('closes after "Refrer", which leaves the screen as it is', () => {

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useState } from 'preact/hooks';
 import type { ScreenContext } from '../context';
+import { InFlight } from '../inflight';
 import type { FrameModel } from './model';
 
 /** Re-renders the caller whenever the frame changes. */
@@ -20,6 +21,11 @@ export function useOnLoaded(ctx: ScreenContext, onLoadedFunction: () => void): v
     // a fake clock, so the screen's first timers are already set.
     document.documentElement.dataset.loaded = ctx.page;
   }, [ctx]);
+}
+
+/** The screen's one-request-at-a-time flag for a control (see `InFlight`). */
+export function useInFlight(): InFlight {
+  return useState(() => new InFlight())[0];
 }
 
 /**
