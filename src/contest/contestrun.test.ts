@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuestion } from '../exam/engine/paper';
-import { contestDetails, contestEntry, contestPaperText, refusalCredits, refusalTarget, sentCredits } from './contestrun';
+import { contestDetails, contestEntry, contestPaperText, refusalCredits, refusalTarget } from './contestrun';
 
 const question = (id: string, key: string) => parseQuestion(`Q ${id}~#~~@~a~@~b~@~c~@~d~#~${key}~@~~#~${id}~#~GK`);
 
@@ -101,16 +101,5 @@ describe('the contest entry', () => {
   it('gives a graded key its marks, whatever the contest gives', () => {
     const paper = [question('1', 'C,A,D,B'), question('2', 'C,A,D,B')];
     expect(contestEntry(paper, ['A', 'B'], [2, 3], contest, 0).score).toBe('2.00');
-  });
-});
-
-describe('the credits of an entry recorded', () => {
-  it.each([
-    [115, '115'],
-    ['0', '0'],
-    [undefined, null],
-    [null, null],
-  ])('rcredits %j stores %j', (rcredits, stored) => {
-    expect(sentCredits(rcredits)).toBe(stored);
   });
 });

@@ -1,7 +1,7 @@
 import { marksValue, type Marking } from '../exam/engine/answerkey';
-import { attemptSummary } from '../exam/engine/attempt';
+import { scoreRun } from '../exam/engine/attempt';
 import type { Question } from '../exam/engine/paper';
-import { formatScore, scoreAnswers } from '../exam/engine/scoring';
+import { formatScore } from '../exam/engine/scoring';
 import { isRecord, replyText } from '../shell/service';
 import { numberOf } from './contests';
 
@@ -71,20 +71,12 @@ export function contestEntry(
   marking: Marking,
   seconds: number,
 ): ContestEntry {
-  const score = scoreAnswers(
-    questions.map((q) => q.key),
-    answers,
-    marking,
-  );
+  const { score, summary } = scoreRun(questions, answers, marking, seconds);
   return {
     score: formatScore(score.score),
     answers: answers.join(','),
     timetaken: seconds,
     statuses: statuses.join('-'),
-    summary: attemptSummary(answers, score, seconds),
+    summary,
   };
 }
-
-/** A success reply's `rcredits` is stored only when the reply carries one. */
-export const sentCredits = (rcredits: unknown): string | null =>
-  rcredits === undefined || rcredits === null ? null : replyText(rcredits);

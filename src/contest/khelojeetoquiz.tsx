@@ -1,37 +1,24 @@
 import { useRef, useState } from 'preact/hooks';
 import { QuizEngine } from '../exam/engine/engine';
+import { enterTestScreen } from '../exam/engine/entry';
 import { JumpPanel } from '../exam/running/JumpPanel';
-import { preparePaper, shufflePaper, storedForm } from '../exam/engine/paper';
+import { preparePaper } from '../exam/engine/paper';
 import { QuizFooter } from '../exam/running/QuizFooter';
 import { QuizHeader } from '../exam/running/QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from '../exam/running/RunBody';
-import { useRun } from '../exam/running/useRun';
+import { useRun, type StartStep } from '../exam/running/useRun';
 import { useOnLoaded } from '../shell/frame/hooks';
-import { green, red } from '../shell/frame/messages';
-import { family, K } from '../shell/keys';
+import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { replyText } from '../shell/service';
-import { startLanguageChooser } from '../shell/translate';
-import { fetchContestPaper, submitContestEntry } from './api';
-import {
-  contestDetails,
-  contestEntry,
-  contestPaperText,
-  refusalCredits,
-  refusalTarget,
-  sentCredits,
-  type ContestDetails,
-} from './contestrun';
+import { fetchContestPaper, submitContestEntry, type ContestPaperReply } from './api';
+import { contestPaperKey, storeContestAttempt, storeContestName } from './contestattempt';
+import { contestDetails, contestEntry, contestPaperText, refusalCredits, refusalTarget, type ContestDetails } from './contestrun';
 import '../exam/running/exam.css';
 
 /** A refused contest leaves for the schedule (or the credits checkout) this long after its message. */
 export const REFUSAL_MS = 3000;
-/** How long the entry's red (refused) or green (recorded) message shows. */
-export const ENTRY_MESSAGE_MS = 3000;
 /** Shown when the contest's reply brings no question to play. */
 export const NO_PAPER = 'The questions of this contest could not be loaded. Please try again later.';
-
-type State = 'loading' | 'failed' | 'left' | 'running';
 
 /**
  * One Khelo Jeeto contest on the timed test's engine: the contest's details and paper from the
@@ -39,87 +26,79 @@ type State = 'loading' | 'failed' | 'left' | 'running';
  */
 export default function KheloJeetoQuiz({ ctx }: ScreenProps) {
   const [contestId] = useState(() => ctx.store.get(K.khelojeetoid) ?? '');
-  const [state, setState] = useState<State>('loading');
   const [title, setTitle] = useState('');
   const [jumpOpen, setJumpOpen] = useState(false);
   const chooser = useRef<HTMLDivElement>(null);
   const details = useRef<ContestDetails | null>(null);
 
   const run = useRun(ctx, {
-    async submit(e, seconds) {
+    submission(e, seconds) {
       const entry = contestEntry(e.questions, e.answers, e.statuses, details.current!.marking, seconds);
-      // Kept on the device before it is sent, so a refused or lost entry can be sent again.
-      ctx.store.set(family.attempt(contestId), entry.statuses);
-      ctx.store.set(family.testattempt(contestId), entry.summary);
-      const r = await submitContestEntry(ctx, contestId, entry);
-      if (r.kind === 'failed') return 'again';
-      if (r.kind === 'error') {
-        ctx.alrt(red(replyText(r.reply.replyMsg)), 1, ENTRY_MESSAGE_MS);
-        return 'again';
-      }
-      const credits = sentCredits(r.reply.rcredits);
-      if (credits !== null) ctx.store.set(K.remainingcredits, credits);
-      ctx.alrt(green(replyText(r.reply.replyMsg)), 1, ENTRY_MESSAGE_MS);
-      ctx.open('khelojeetotestresult');
-      return 'sent';
+      return {
+        keep: () => storeContestAttempt(ctx.store, contestId, entry),
+        send: () => submitContestEntry(ctx, contestId, entry),
+        credits: 'rcredits',
+        // The contest stays in view while its entry is on its way, and its result opens at once.
+        result: { page: 'khelojeetotestresult', afterMs: 0 },
+      };
     },
   });
 
-  /** Leaves for `page` after the message that says why. */
-  function leaveAfterMessage(message: string, page: string): void {
-    ctx.alrt(message);
-    setState('left');
-    ctx.setTimeout(() => ctx.open(page), REFUSAL_MS);
+  const leaveAfter = (page: string) => ctx.setTimeout(() => ctx.open(page), REFUSAL_MS);
+
+  /** No question to play: says so, then back to the schedule. */
+  function noPaper(): null {
+    ctx.alrt(NO_PAPER);
+    leaveAfter('kjupcoming');
+    return null;
   }
 
-  /** `finalaction` on the contest's paper: prepared, stored under the contest, counted down from 1000 ms later. */
-  function finalaction(text: string, d: ContestDetails): void {
-    const questions = shufflePaper(preparePaper(text, ctx.client.baseUrl ?? ''), Math.random);
-    if (questions.length === 0) return leaveAfterMessage(NO_PAPER, 'kjupcoming');
-    ctx.store.set(family.helopaper(contestId), storedForm(questions));
-    details.current = d;
-    setJumpOpen(false);
-    setState('running');
-    run.begin(new QuizEngine(questions, { marking: d.marking, swipe: 'timed' }), ctx.now() + 1000, d.total, {
-      countdown: true,
-    });
-  }
-
-  function fetchAndStart(): void {
-    setState('loading');
-    void fetchContestPaper(ctx, contestId).then((r) => {
-      if (r.kind === 'failed') return setState('failed');
-      if (r.kind === 'error') {
-        const credits = refusalCredits(r.reply.rcredits);
-        if (credits !== null) ctx.store.set(K.remainingcredits, credits);
-        return leaveAfterMessage(replyText(r.reply.replyMsg), refusalTarget(credits));
+  /** `finalaction` on the contest's paper, with its details in place of a course's; stored under the contest. */
+  const startStep: StartStep<ContestPaperReply> = {
+    fetch: () => fetchContestPaper(ctx, contestId),
+    refused(reply) {
+      const credits = refusalCredits(reply.rcredits);
+      if (credits !== null) ctx.store.set(K.remainingcredits, credits);
+      leaveAfter(refusalTarget(credits));
+    },
+    served(reply) {
+      const d = contestDetails(reply.quizdetails);
+      if (!d) {
+        ctx.open('kjupcoming');
+        return null;
       }
-      const d = contestDetails(r.reply.quizdetails);
-      if (!d) return ctx.open('kjupcoming');
       setTitle(d.name.toUpperCase());
-      ctx.store.set(family.heloname(contestId), d.name);
-      const text = contestPaperText(r.reply.testdata);
-      if (text === null) leaveAfterMessage(NO_PAPER, 'kjupcoming');
-      else finalaction(text, d);
-    });
+      storeContestName(ctx.store, contestId, d.name);
+      const text = contestPaperText(reply.testdata);
+      if (text === null) return noPaper();
+      const questions = preparePaper(text, ctx.client.baseUrl ?? '');
+      if (questions.length === 0) return noPaper();
+      details.current = d;
+      setJumpOpen(false);
+      return {
+        questions,
+        paperKey: contestPaperKey(contestId),
+        engine: (shuffled) => new QuizEngine(shuffled, { marking: d.marking, swipe: 'timed' }),
+        total: d.total,
+      };
+    },
+    random: Math.random,
+  };
+  const fetchAndStart = () => run.start(startStep);
+
+  /** The contest runs only with a contest chosen on the schedule. */
+  function contestChosen(): boolean {
+    if (contestId) return true;
+    ctx.open('kjupcoming');
+    return false;
   }
 
   function onLoadedFunction() {
-    if (!contestId) return ctx.open('kjupcoming');
-    if (chooser.current) {
-      startLanguageChooser({
-        owner: ctx,
-        container: chooser.current,
-        scriptUrl: ctx.settings.translateScriptUrl,
-        scriptIntegrity: ctx.settings.translateScriptIntegrity,
-        pageLanguage: 'hi',
-      });
-    }
-    fetchAndStart();
+    if (enterTestScreen(ctx, chooser.current, { pageLanguage: 'hi' }, contestChosen)) fetchAndStart();
   }
   useOnLoaded(ctx, onLoadedFunction);
 
-  const e = state === 'running' ? run.engine.current : null;
+  const e = run.shown;
   const dialog = run.dialog;
   return (
     <div class="qz-screen">
@@ -133,7 +112,7 @@ export default function KheloJeetoQuiz({ ctx }: ScreenProps) {
       />
       <main class="qz-main">
         {e && <RunBody ctx={ctx} engine={e} keys={!dialog} handlers={run.handlers} />}
-        {state === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
+        {run.phase === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
       </main>
       {jumpOpen && e && <JumpPanel answers={e.answers} current={e.index} onJump={run.jump} onClose={() => setJumpOpen(false)} />}
       <QuizFooter chooser={chooser} onSubmit={run.askSubmit} />

@@ -1,9 +1,10 @@
 import { useState } from 'preact/hooks';
-import { readContestAttempt, type StoredAttempt } from '../exam/results/resultdata';
+import type { StoredAttempt } from '../exam/results/resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from '../exam/results/resultgrid';
 import { useOnLoaded } from '../shell/frame/hooks';
-import { family, K } from '../shell/keys';
+import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
+import { clearContestAttempt, contestName, readContestAttempt } from './contestattempt';
 
 export const NO_CONTEST_ATTEMPT = 'No entry of this contest is stored on this device.';
 
@@ -25,20 +26,14 @@ export default function KheloJeetoTestResult({ ctx }: ScreenProps) {
     }
     setLoaded({
       contestId,
-      name: ctx.store.get(family.heloname(contestId)) ?? '',
+      name: contestName(ctx.store, contestId),
       attempt: readContestAttempt(ctx.store, contestId),
     });
   }
   useOnLoaded(ctx, onLoadedFunction);
 
-  /** The only clean-up of a contest entry: the contest id and everything stored under it. */
   function goHome() {
-    const id = loaded?.contestId ?? ctx.store.get(K.khelojeetoid) ?? '';
-    ctx.store.remove(K.khelojeetoid);
-    ctx.store.remove(family.testattempt(id));
-    ctx.store.remove(family.heloname(id));
-    ctx.store.remove(family.helopaper(id));
-    ctx.store.remove(family.attempt(id));
+    clearContestAttempt(ctx.store, loaded?.contestId ?? ctx.store.get(K.khelojeetoid) ?? '');
     ctx.open('khelojeeto');
   }
 

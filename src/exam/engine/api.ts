@@ -47,7 +47,7 @@ export const submitParams = (store: Store, course: CourseRecord | null, run: Run
 export const fetchPaper = (ctx: ScreenContext, action: Action, course: CourseRecord | null): Promise<CallResult<PaperReply>> =>
   ctx.call<PaperReply>(action, paperParams(ctx.store, course));
 
-export const submitRun = (
+export const sendRun = (
   ctx: ScreenContext,
   action: Action,
   course: CourseRecord | null,

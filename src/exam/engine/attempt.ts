@@ -1,7 +1,9 @@
 import { family } from '../../shell/keys';
 import type { Store } from '../../shell/store';
+import type { Marking } from './answerkey';
 import { formatHms } from './countdown';
-import { formatScore, type Score } from './scoring';
+import type { Question } from './paper';
+import { formatScore, scoreAnswers, type Score } from './scoring';
 
 /**
  * A test's stored attempt, filed under its test key: the course name followed directly by the
@@ -20,6 +22,21 @@ export function attemptSummary(answers: readonly string[], score: Score, seconds
   return [answers.join(','), score.left, score.correct, score.wrong, formatHms(seconds), seconds, formatScore(score.score)].join(
     '~~~',
   );
+}
+
+/** A run scored at submission (counted afresh each time) with its attempt summary, for the test, practice and the contest. */
+export function scoreRun(
+  questions: readonly Question[],
+  answers: readonly string[],
+  marking: Marking,
+  seconds: number,
+): { score: Score; summary: string } {
+  const score = scoreAnswers(
+    questions.map((q) => q.key),
+    answers,
+    marking,
+  );
+  return { score, summary: attemptSummary(answers, score, seconds) };
 }
 
 export interface AttemptRecord {

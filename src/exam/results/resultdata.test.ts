@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../shell/bridge/fake';
-import { family } from '../../shell/keys';
-import { createStore } from '../../shell/store';
 import { storeHolding } from '../../shell/testing';
 import { attemptKeys, questionRecord, type FixtureQuestion } from '../engine/resultfixtures';
-import { pairAttempt, parseSummary, readContestAttempt, readTestAttempt } from './resultdata';
+import { pairAttempt, parseSummary, readTestAttempt } from './resultdata';
 
 const q = (id: string, answer: string, status: number): FixtureQuestion => ({
   id,
@@ -99,23 +96,5 @@ describe('reading the stored attempts', () => {
     const attempt = readTestAttempt(store, 'RajasthanPolice Constable2');
     expect(attempt!.summary.score).toBe('0.75');
     expect(attempt!.questions.map((x) => x.record)).toEqual([questionRecord(q('7', 'C', 3)), questionRecord(q('8', 'A', 2))]);
-  });
-
-  it('reads a contest attempt by position from the contest paper', () => {
-    const store = createStore(new MemoryStorage());
-    store.set(family.helopaper('42'), [questionRecord(q('1', '', 0)), questionRecord(q('2', '', 0))].join('~<br>~'));
-    store.set(family.attempt('42'), '3-2');
-    store.set(family.testattempt('42'), 'B,A~~~0~~~1~~~1~~~00:00:30~~~30~~~0.75');
-    const attempt = readContestAttempt(store, '42');
-    expect(attempt!.questions.map((x) => [x.answer, x.status, x.record?.split('~#~')[3]])).toEqual([
-      ['B', '3', '1'],
-      ['A', '2', '2'],
-    ]);
-  });
-
-  it('is null for a contest entry that was never submitted', () => {
-    const store = createStore(new MemoryStorage());
-    store.set(family.helopaper('42'), questionRecord(q('1', '', 0)));
-    expect(readContestAttempt(store, '42')).toBeNull();
   });
 });

@@ -79,12 +79,3 @@ export const readTestAttempt = (store: Store, key: string): StoredAttempt | null
     statuses: store.get(family.attempt(key)),
     ids: store.get(family.attemptansid(key)),
   });
-
-/** A contest keeps no question ids: its paper is stored once per entry, in the order of the answers. */
-export const readContestAttempt = (store: Store, contestId: string): StoredAttempt | null =>
-  pairAttempt({
-    summary: store.get(family.testattempt(contestId)),
-    paper: store.get(family.helopaper(contestId)),
-    statuses: store.get(family.attempt(contestId)),
-    ids: null,
-  });

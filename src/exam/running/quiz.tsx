@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../shell/router';
 import { ACTIONS, replyText } from '../../shell/service';
 import { courseTitle, currentCourse } from '../../shell/course';
 import { marksValue, type Marking } from '../engine/answerkey';
-import { fetchPaper, servedPaper } from '../engine/api';
+import { fetchPaper, servedPaper, type PaperReply } from '../engine/api';
 import { testKey } from '../engine/attempt';
 import { formatHms, timeTaken } from '../engine/countdown';
 import { enterTestScreen } from '../engine/entry';
@@ -16,8 +16,8 @@ import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from './RunBody';
 import { belongsTo, keepRunning, paperIds, readRunning, type RunningAttempt } from '../engine/running';
-import { submitAttempt } from '../engine/submission';
-import { useRun } from './useRun';
+import { testSubmission } from '../engine/submission';
+import { useRun, type StartStep } from './useRun';
 import './exam.css';
 
 // The preparation's code is compiled while the paper is on its way, not when it has arrived.
@@ -36,7 +36,6 @@ export const EXPIRED_TEXT =
 
 export default function Quiz({ ctx }: ScreenProps) {
   const [course] = useState(() => currentCourse(ctx.store));
-  const [state, setState] = useState<'loading' | 'failed' | 'nopaper' | 'running'>('loading');
   const [jumpOpen, setJumpOpen] = useState(false);
   const chooser = useRef<HTMLDivElement>(null);
   const testNo = ctx.store.get(K.currenttestno);
@@ -46,72 +45,52 @@ export default function Quiz({ ctx }: ScreenProps) {
     negative: marksValue(course?.negativemarksperquest),
   };
   const total = 60 * marksValue(course?.duration);
-  // The run's count-down start, length and question ids, as the running attempt keeps them.
-  const startedAt = useRef(0);
-  const runTotal = useRef(total);
-  const ids = useRef('');
 
   /** The running attempt, kept at every change so that nothing is lost when the app is closed. */
   function keep(e: QuizEngine): void {
-    const run: RunningAttempt = {
+    const clock = run.clock.current;
+    if (!clock) return;
+    const kept: RunningAttempt = {
       testKey: key,
-      ids: ids.current,
+      ids: paperIds(e.questions),
       answers: e.answers,
       statuses: e.statuses,
       index: e.index,
-      startedAt: startedAt.current,
-      total: runTotal.current,
+      startedAt: clock.startedAt,
+      total: clock.total,
     };
-    keepRunning(ctx.store, K.runningtest, run);
+    keepRunning(ctx.store, K.runningtest, kept);
   }
 
   const run = useRun(ctx, {
     onChange: keep,
-    submit: (e, seconds) =>
-      submitAttempt(ctx, e, seconds, {
-        action: ACTIONS.testSubmit,
-        course,
-        testKey: key,
-        marking,
-        onSent(reply) {
-          if (reply.credits !== undefined) ctx.store.set(K.remainingcredits, reply.credits);
-          ctx.store.remove(K.runningtest);
-        },
-      }),
+    submission: (e, seconds) => ({
+      ...testSubmission(ctx, e, seconds, { action: ACTIONS.testSubmit, course, testKey: key, marking }),
+      credits: 'credits',
+      onSent: () => ctx.store.remove(K.runningtest),
+    }),
   });
 
-  /** `cquiz`: prepares and shuffles the paper, stores it under the test key, shows question 1. */
-  function cquiz(text: string): QuizEngine {
-    const questions = shufflePaper(preparePaper(text, ctx.client.baseUrl ?? ''), Math.random);
-    ctx.store.set(family.currentpaper(key), storedForm(questions));
-    ids.current = paperIds(questions);
-    return new QuizEngine(questions, { marking, swipe: 'timed' });
-  }
-
-  /** `finalaction`: starts a test from a paper text; the count-down starts 1000 ms later. */
-  function finalaction(text: string): void {
-    const e = cquiz(text);
-    startedAt.current = ctx.now() + 1000;
-    runTotal.current = total;
-    setJumpOpen(false);
-    setState('running');
-    run.begin(e, startedAt.current, total, { countdown: true });
-  }
-
-  function fetchAndStart(): void {
-    run.closeDialog();
-    setState('loading');
-    void fetchPaper(ctx, ACTIONS.testPaper, course).then((r) => {
-      if (r.kind === 'failed') return setState('failed');
-      if (r.kind === 'error') {
-        ctx.alrt(replyText(r.reply.replyMsg));
-        return setState('nopaper');
+  /** `finalaction` on the served paper (`cquiz` prepares it; the run shuffles, stores and shows it). */
+  const startStep: StartStep<PaperReply> = {
+    fetch: () => fetchPaper(ctx, ACTIONS.testPaper, course),
+    served(reply) {
+      const text = servedPaper(reply);
+      if (text === null) {
+        ctx.open('feeder');
+        return null;
       }
-      const text = servedPaper(r.reply);
-      if (text === null) ctx.open('feeder');
-      else finalaction(text);
-    });
-  }
+      setJumpOpen(false);
+      return {
+        questions: preparePaper(text, ctx.client.baseUrl ?? ''),
+        paperKey: family.currentpaper(key),
+        engine: (questions) => new QuizEngine(questions, { marking, swipe: 'timed' }),
+        total,
+      };
+    },
+    random: Math.random,
+  };
+  const fetchAndStart = () => run.start(startStep);
 
   /** A kept attempt of this test whose paper is still the stored one: resume it, submit it, or start again. */
   function offerKept(): boolean {
@@ -121,10 +100,6 @@ export default function Quiz({ ctx }: ScreenProps) {
     const questions = splitStoredPaper(paper).map(parseQuestion);
     if (!belongsTo(kept, questions)) return false;
     const resume = (submitNow: boolean) => {
-      ids.current = kept.ids;
-      startedAt.current = kept.startedAt;
-      runTotal.current = kept.total;
-      setState('running');
       run.begin(new QuizEngine(questions, { marking, swipe: 'timed' }, kept), kept.startedAt, kept.total, {
         countdown: !submitNow,
       });
@@ -154,7 +129,7 @@ export default function Quiz({ ctx }: ScreenProps) {
   }
   useOnLoaded(ctx, onLoadedFunction);
 
-  const e = run.engine.current;
+  const e = run.shown;
   const dialog = run.dialog;
   return (
     <div class="qz-screen">
@@ -168,8 +143,8 @@ export default function Quiz({ ctx }: ScreenProps) {
         jump={{ open: jumpOpen, onToggle: () => setJumpOpen(!jumpOpen) }}
       />
       <main class="qz-main">
-        {state === 'running' && e && <RunBody ctx={ctx} engine={e} keys={!dialog} handlers={run.handlers} />}
-        {state === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
+        {e && <RunBody ctx={ctx} engine={e} keys={!dialog} handlers={run.handlers} />}
+        {run.phase === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
       </main>
       {jumpOpen && e && <JumpPanel answers={e.answers} current={e.index} onJump={run.jump} onClose={() => setJumpOpen(false)} />}
       <QuizFooter chooser={chooser} onSubmit={run.askSubmit} />

@@ -6,19 +6,19 @@ import { ACTIONS, replyText } from '../../shell/service';
 import { PRACTICE_LANGUAGES } from '../../shell/translate';
 import { courseTitle, currentCourse } from '../../shell/course';
 import { PRACTICE_MARKING } from '../engine/answerkey';
-import { fetchPaper } from '../engine/api';
+import { fetchPaper, type PaperReply } from '../engine/api';
 import { readLastRun, testKey } from '../engine/attempt';
 import { QuizEngine, type Confirmed } from '../engine/engine';
 import { enterTestScreen } from '../engine/entry';
-import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm, type Question } from '../engine/paper';
+import { parseQuestion, preparePaper, splitStoredPaper, type Question } from '../engine/paper';
 import { isWrongOnly, practiceRules, PRACTICE_MINUTES, restoreLastRun } from '../engine/practice';
 import { MarksFly, SCORE_BOX_ID, WrongAnswerDialog } from './PracticeFeedback';
 import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from './RunBody';
 import { roundScore } from '../engine/scoring';
-import { submitAttempt } from '../engine/submission';
-import { useRun } from './useRun';
+import { testSubmission } from '../engine/submission';
+import { useRun, type StartStep } from './useRun';
 import './exam.css';
 
 /** The running score shows this long after a confirmation, as the marks arrive at the score box. */
@@ -28,7 +28,6 @@ const FEEDER_AFTER_MS = 4000;
 
 export default function QuizPractice({ ctx }: ScreenProps) {
   const [course] = useState(() => currentCourse(ctx.store));
-  const [state, setState] = useState<'loading' | 'failed' | 'running'>('loading');
   const [shownScore, setShownScore] = useState(0);
   const [flying, setFlying] = useState<Array<{ id: number; marks: number }>>([]);
   const [wrong, setWrong] = useState<{ question: Question; chosen: string } | null>(null);
@@ -55,41 +54,48 @@ export default function QuizPractice({ ctx }: ScreenProps) {
 
   const run = useRun(ctx, {
     onConfirmed: (c) => run.engine.current && checka(c, run.engine.current),
-    submit: (e, seconds) =>
-      submitAttempt(ctx, e, seconds, { action: ACTIONS.practiceSubmit, course, testKey: key, marking: PRACTICE_MARKING }),
+    submission: (e, seconds) =>
+      testSubmission(ctx, e, seconds, { action: ACTIONS.practiceSubmit, course, testKey: key, marking: PRACTICE_MARKING }),
   });
 
-  /** `loadAllTestQuestions`: shuffles, restores the last run by question id, stores the paper, shows the first question. */
-  function loadAllTestQuestions(prepared: Question[]): void {
-    const questions = shufflePaper(prepared, Math.random);
-    const restored = restoreLastRun(questions, readLastRun(ctx.store, key), wrongOnly);
-    runningScore.current = restored.score;
-    setShownScore(restored.score);
-    ctx.store.set(family.currentpaper(key), storedForm(questions));
-    const e = new QuizEngine(questions, practiceRules(wrongOnly), restored);
-    setState('running');
-    run.begin(e, ctx.now() + 1000, 60 * PRACTICE_MINUTES, { countdown: true });
-    // Wrong-only practice after a run without a wrong answer: nothing to show, the run is submitted.
-    if (e.atEnd) run.sbmttest();
+  /** The paper to practise: the one stored by the test's last run as it is (prepared already), else the served one. */
+  function practicePaper(reply: PaperReply): Question[] | null {
+    const stored = ctx.store.get(family.currentpaper(key));
+    const text = reply.testdata;
+    if (stored) return splitStoredPaper(stored).map(parseQuestion);
+    if (typeof text === 'string' && text !== '') return preparePaper(text, ctx.client.baseUrl ?? '');
+    return null;
   }
 
-  function fetchAndStart(): void {
-    setState('loading');
-    void fetchPaper(ctx, ACTIONS.practicePaper, course).then((r) => {
-      if (r.kind === 'failed') return setState('failed');
-      if (r.kind === 'error') {
-        ctx.alrt(replyText(r.reply.replyMsg));
-        ctx.setTimeout(() => ctx.open('feeder'), FEEDER_AFTER_MS);
-        return;
+  const startStep: StartStep<PaperReply> = {
+    fetch: () => fetchPaper(ctx, ACTIONS.practicePaper, course),
+    refused: () => ctx.setTimeout(() => ctx.open('feeder'), FEEDER_AFTER_MS),
+    served(reply) {
+      const prepared = practicePaper(reply);
+      if (prepared === null) {
+        ctx.open('feeder');
+        return null;
       }
-      // A paper stored by the test's last run is used as it is: it is prepared already.
-      const stored = ctx.store.get(family.currentpaper(key));
-      const text = r.reply.testdata;
-      if (stored) loadAllTestQuestions(splitStoredPaper(stored).map(parseQuestion));
-      else if (typeof text === 'string' && text !== '') loadAllTestQuestions(preparePaper(text, ctx.client.baseUrl ?? ''));
-      else ctx.open('feeder');
-    });
-  }
+      return {
+        questions: prepared,
+        paperKey: family.currentpaper(key),
+        // `loadAllTestQuestions`: the shuffled paper takes the last run's answers by question id.
+        engine(questions) {
+          const restored = restoreLastRun(questions, readLastRun(ctx.store, key), wrongOnly);
+          runningScore.current = restored.score;
+          setShownScore(restored.score);
+          return new QuizEngine(questions, practiceRules(wrongOnly), restored);
+        },
+        total: 60 * PRACTICE_MINUTES,
+        // Wrong-only practice after a run without a wrong answer: nothing to show, the run is submitted.
+        started(e) {
+          if (e.atEnd) run.sbmttest();
+        },
+      };
+    },
+    random: Math.random,
+  };
+  const fetchAndStart = () => run.start(startStep);
 
   function onLoadedFunction() {
     // No page language is declared; the widget shows its own list of the practice languages.
@@ -97,7 +103,7 @@ export default function QuizPractice({ ctx }: ScreenProps) {
   }
   useOnLoaded(ctx, onLoadedFunction);
 
-  const e = run.engine.current;
+  const e = run.shown;
   const dialogOpen = run.dialog !== null || wrong !== null;
   return (
     <div class="qz-screen">
@@ -111,8 +117,8 @@ export default function QuizPractice({ ctx }: ScreenProps) {
         ]}
       />
       <main class="qz-main">
-        {state === 'running' && e && <RunBody ctx={ctx} engine={e} keys={!dialogOpen} handlers={run.handlers} />}
-        {state === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
+        {e && <RunBody ctx={ctx} engine={e} keys={!dialogOpen} handlers={run.handlers} />}
+        {run.phase === 'failed' && <RetryPanel onRetry={fetchAndStart} />}
       </main>
       {flying.map((f) => (
         <MarksFly key={f.id} marks={f.marks} />

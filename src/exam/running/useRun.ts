@@ -1,9 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import { plain } from '../../shell/frame/messages';
+import type { Key } from '../../shell/keys';
+import { replyText, type CallResult, type Envelope } from '../../shell/service';
 import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from '../engine/countdown';
 import type { Confirmed, QuizEngine, SwipeDirection } from '../engine/engine';
-import type { Letter } from '../engine/paper';
+import { shufflePaper, storedForm, type Letter, type Question } from '../engine/paper';
+import type { Random } from '../engine/shuffle';
+import { submitRun, type Submission } from '../engine/submission';
 import type { DialogState, RunHandlers } from './runtypes';
 import { SubmitGuard } from '../engine/submitguard';
 
@@ -12,25 +16,53 @@ export const unansweredLine = (n: number): string => `Unanswered questions: ${n}
 export const TIME_UP = 'Time is up: your answers are being submitted';
 
 export interface RunConfig {
-  /**
-   * Scores, stores and sends one submission; resolves `sent` on success (the screen moves on)
-   * or `again` when the user may submit again. Called only while no other one is in flight.
-   */
-  submit(engine: QuizEngine, seconds: number): Promise<'sent' | 'again'>;
+  /** What one submission of the run stores and sends; called only while no other one is in flight. */
+  submission(engine: QuizEngine, seconds: number): Submission;
   /** After every change of the answer state (the timed test keeps its running attempt). */
   onChange?(engine: QuizEngine): void;
   /** After a confirmation (practice gives its feedback). */
   onConfirmed?(confirmed: Confirmed): void;
 }
 
+/** Where a screen's run stands: the paper on its way, a request that failed (Try again), nothing to run, or running. */
+export type RunPhase = 'loading' | 'failed' | 'stopped' | 'running';
+
 /**
- * The running part shared by the timed test, the contest quiz and practice: the engine, its
- * redraws, the dialog, the wall-clock count-down and the one-submission guard. The screens
- * bring the paper, the header and what a submission sends.
+ * How a screen starts its run from the service's paper: the timed test, practice and the
+ * contest differ in the request, in what a refusal leads to and in what a served reply gives.
+ */
+export interface StartStep<R extends Envelope> {
+  fetch(): Promise<CallResult<R>>;
+  /** After a refusal's message: where the screen goes from there, if anywhere. */
+  refused?(reply: R): void;
+  /** The run a served reply gives, or null when the screen has moved on instead (no paper). */
+  served(reply: R): ServedRun | null;
+  /** The run shuffle's draws. */
+  random: Random;
+}
+
+export interface ServedRun {
+  /** The prepared paper, before the run shuffle. */
+  questions: Question[];
+  /** Where the shuffled paper is stored. */
+  paperKey: Key<'text'>;
+  /** The engine over the shuffled paper, with the screen's rules and the state it starts from. */
+  engine(shuffled: Question[]): QuizEngine;
+  /** The run's length in seconds. */
+  total: number;
+  /** Once the run shows (wrong-only practice with nothing left to answer submits at once). */
+  started?(engine: QuizEngine): void;
+}
+
+/**
+ * The running part shared by the timed test, the contest quiz and practice: the start from the
+ * service's paper, the engine, its redraws, the dialog, the wall-clock count-down and the
+ * one-submission guard. The screens bring the request, the header and what a submission sends.
  */
 export function useRun(ctx: ScreenContext, config: RunConfig) {
   const engine = useRef<QuizEngine | null>(null);
   const [, setVersion] = useState(0);
+  const [phase, setPhase] = useState<RunPhase>('loading');
   const [time, setTime] = useState(NOT_STARTED);
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const guard = useRef(new SubmitGuard());
@@ -43,14 +75,17 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   const closeDialog = () => setDialog(null);
   const message = (text: string) => setDialog({ text, buttons: [{ label: 'Close', onClick: closeDialog }] });
 
-  /** `sbmttest`: from the dialog, the end panel or the count-down; nothing while one is in flight. */
-  function sbmttest(): void {
+  /**
+   * `sbmttest`: from the dialog, the end panel or the count-down; nothing while one is in flight.
+   * `seconds` sends a time taken already reported (the same answers sent again).
+   */
+  function sbmttest(seconds?: number): void {
     const e = engine.current;
     if (!e) return;
     const c = clock.current;
-    const seconds = c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0;
+    const taken = seconds ?? (c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0);
     void guard.current.run(async () => {
-      const outcome = await latest.current.submit(e, seconds);
+      const outcome = await submitRun(ctx, latest.current.submission(e, taken));
       if (outcome === 'sent') countdown.current?.stop();
       return outcome;
     });
@@ -91,7 +126,32 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     setTime(tickAt(startedAt, total, now).shown);
     if (opts.countdown) startTimer();
     closeDialog();
+    setPhase('running');
     changed(false);
+  }
+
+  /**
+   * The start step (`finalaction` on the served paper): asks for the paper; a refusal shows its
+   * message; a served paper is shuffled, stored, shown, and counted down from 1000 ms later.
+   */
+  function start<R extends Envelope>(step: StartStep<R>): void {
+    closeDialog();
+    setPhase('loading');
+    void step.fetch().then((r) => {
+      if (r.kind === 'failed') return setPhase('failed');
+      if (r.kind === 'error') {
+        setPhase('stopped');
+        ctx.alrt(replyText(r.reply.replyMsg));
+        return step.refused?.(r.reply);
+      }
+      const served = step.served(r.reply);
+      if (!served) return setPhase('stopped');
+      const questions = shufflePaper(served.questions, step.random);
+      ctx.store.set(served.paperKey, storedForm(questions));
+      const e = served.engine(questions);
+      begin(e, ctx.now() + 1000, served.total, { countdown: true });
+      served.started?.(e);
+    });
   }
 
   const handlers: RunHandlers = {
@@ -128,6 +188,11 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
 
   return {
     engine,
+    /** The run's engine while it runs, else null. */
+    shown: phase === 'running' ? engine.current : null,
+    phase,
+    clock,
+    start,
     time,
     dialog,
     setDialog,
