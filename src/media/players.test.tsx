@@ -245,7 +245,7 @@ describe('playvideo', () => {
     render(<PlayVideoScreen ctx={t.ctx} api={loader} />);
     await run(0);
     expect(screen.queryByRole('status')).toBeNull();
-    act(() => made[0]!.options.events.onError({ data: code }));
+    await act(() => made[0]!.options.events.onError({ data: code }));
     expect(screen.getByRole('status').textContent).toContain(text);
     expect(t.pages()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
