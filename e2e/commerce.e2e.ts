@@ -38,6 +38,8 @@ const COURSE = {
   reet: 'REET LEVEL 2 (SOCIAL SCIENCE) COMPLETE TEST SERIES', // nothing bought: three plans
 };
 
+const confirmation = (page: Page) => page.locator('.promo-applied');
+const buying = (page: Page) => page.locator('.pay-buying');
 const courseRow = (page: Page, title: string) => page.locator('.buy-course').filter({ hasText: title });
 const planPanel = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
@@ -188,6 +190,8 @@ test.describe('buying a plan', () => {
     await expect(overlay(page)).toHaveText('This promo code has expired.');
     await expect(amount).toHaveText('₹ 299');
     await expect(apply).toBeVisible();
+    await expect(confirmation(page)).toBeEmpty();
+    await expect(buying(page)).toHaveText(`You are buying: One Course plan for ${COURSE.reet}, ₹299`);
     await expectAccessible(page);
 
     await fault(request, 'apiuserapi.php', 10, 'delay', { ms: 800 });
@@ -199,6 +203,12 @@ test.describe('buying a plan', () => {
     await page.keyboard.press('Enter');
     await expect(amount).toHaveText('₹ 249');
     await expect(apply).toHaveCount(0);
+    // The refusal of the expired code no longer holds: it goes, and the code taken is confirmed.
+    await expect(overlay(page)).toBeHidden();
+    await expect(confirmation(page)).toHaveText('Promo code ZELTO50 applied: ₹ 50 off.');
+    await expect(buying(page)).toHaveText(`You are buying: One Course plan for ${COURSE.reet}, ₹249`);
+    await expect(page.locator('.plan-price')).not.toContainText('299');
+    await expectAccessible(page);
     expect(promos).toHaveLength(2);
     expect(promos[1]).toMatch(
       /^a=10&apitkn=\d{16}&plantype=2&cid=13&userid=101&planamount=299&promocode=zelto50&instituteid=1&rid=0\.\d+$/,
@@ -212,6 +222,7 @@ test.describe('buying a plan', () => {
     await page.getByRole('button', { name: 'Subscribe' }).click();
     await expect(amount).toHaveText('₹ 299');
     await expect(apply).toBeVisible();
+    await expect(confirmation(page)).toBeEmpty();
 
     await page.getByRole('button', { name: 'X', exact: true }).click();
     await choosePlan(page, COURSE.reet, /Any Course/, 'Any Course');
@@ -220,11 +231,27 @@ test.describe('buying a plan', () => {
     await field.fill('ZELTO50');
     await apply.click();
     await expect(amount).toHaveText('₹ 949');
+    await expect(buying(page)).toHaveText('You are buying: Any Course plan: every course for one year, ₹949');
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await expect(page).toHaveURL(/#\/checkout$/);
+    // The checkout starts by itself, saying what it is about to charge beside its wait line.
+    await expect(page.getByText('Loading Please wait....')).toBeVisible();
+    await expect(buying(page)).toHaveText('You are buying: Any Course plan: every course for one year, ₹949');
     await openSheet(page);
     expect(keys[0]).toMatch(/&plantype=3&userid=101&planamount=949&courseid=13&/);
     await expect(sheet(page)).toContainText('₹ 949.00');
+  });
+
+  test('the sample code on the cheapest plan takes off what the plan allows: ₹ 48 of ₹ 49', async ({ page }) => {
+    await signIn(page);
+    await openWithClock(page, '#/buy');
+    await choosePlan(page, COURSE.reet, /5 Tests/, '5 Mock Tests');
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    await page.getByRole('textbox', { name: 'Promo Code' }).fill('ZELTO50');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.locator('.plan-pay-amount .price')).toHaveText('₹ 1');
+    await expect(confirmation(page)).toHaveText('Promo code ZELTO50 applied: ₹ 48 off.');
+    await expect(buying(page)).toHaveText(`You are buying: 5 Mock Tests for ${COURSE.reet}, ₹1`);
   });
 
   test('the keyboard stays in the open panel and the header, so no covered "Buy" changes the course', async ({ page }) => {
@@ -363,7 +390,7 @@ test.describe('the course-plan checkout', () => {
     await openWithClock(page, '#/checkout');
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'Decline' }).click();
-    await expect(overlay(page)).toHaveText('Payment was not processed. userCancelled');
+    await expect(overlay(page)).toHaveText('Payment was not processed. userCancelled: you cancelled the payment.');
     await expect(overlay(page).locator('.msg-red')).toBeVisible();
     expect(reports[0]).toMatch(/^a=12&apitkn=\d{16}&status=userCancelled&userid=101&easepayid=E\d+&courseid=13&udf1=ZO\d+&/);
     expect(await readStore(page, FLAG)).toBe('1');
@@ -461,6 +488,7 @@ test.describe('the credits checkout', () => {
     const keys = bodiesOf(page, 'apiuserapi.php', 13);
     const reports = bodiesOf(page, 'apiuserapi.php', 12);
     await openWithClock(page, '#/buycreditst');
+    await expect(buying(page)).toHaveText('You are buying: Khelo Jeeto credits, ₹10.00');
     await openSheet(page);
     expect(keys).toEqual([
       expect.stringMatching(/^a=13&apitkn=\d{16}&userid=101&planamount=10\.00&courseid=0&instituteid=1&rid=0\.\d+$/),
@@ -491,7 +519,7 @@ test.describe('the credits checkout', () => {
     await openSheet(page);
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
-    await expect(overlay(page)).toHaveText('Payment was was nto processed. userCancelled');
+    await expect(overlay(page)).toHaveText('Payment was was nto processed. userCancelled: you cancelled the payment.');
     expect(await readStore(page, FLAG)).toBe('1');
     await movesOnTo(page, 'buycreditst', 'dashboard');
   });
@@ -572,6 +600,7 @@ test.describe('the video subscription checkout', () => {
     const keys = bodiesOf(page, 'apiuserapi.php', 19);
     const reports = bodiesOf(page, 'apiuserapi.php', 20);
     await openWithClock(page, '#/subscribevideo');
+    await expect(buying(page)).toHaveText('You are buying: the video subscription, every video lesson, ₹499');
     await openSheet(page);
     expect(keys).toEqual([expect.stringMatching(/^a=19&apitkn=\d{16}&userid=101&planamount=499&instituteid=1&rid=0\.\d+$/)]);
     await expectAccessible(page);
@@ -601,7 +630,7 @@ test.describe('the video subscription checkout', () => {
     await openWithClock(page, '#/subscribevideo');
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'Decline' }).click();
-    await expect(overlay(page)).toHaveText('Payment was not processed. userCancelled');
+    await expect(overlay(page)).toHaveText('Payment was not processed. userCancelled: you cancelled the payment.');
     await movesOnTo(page, 'subscribevideo', 'playlistvideos');
     expect(await readStore(page, 'zeltomediasubscibeflag')).toBe('0');
   });

@@ -41,6 +41,7 @@ import {
 const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 const FIRST = 'यह पहला सवाल है';
 const LAST = 'यह आखरी सवाल है';
+const TIME_UP = 'Time is up: your answers are being submitted';
 const END_TEXT = 'You have reached to the last question of the Test. Submit the test or go back to the quiz';
 const loader = (page: Page) => page.getByRole('progressbar');
 
@@ -99,6 +100,35 @@ test('a new user takes the 1-minute sample test from My Tests: it submits itself
   await page.goto('./#/feeder');
   await expect(page.getByRole('button', { name: 'Test-1 done', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Test-2 open', exact: true })).toBeVisible();
+});
+
+test('at zero the test says its time is up, asks nothing, and the reply of the submission takes the notice’s place', async ({
+  page,
+}) => {
+  // The submission is held until the notice has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/zeltapis/apiuserapi.php', async (route) => {
+    if (route.request().postData()?.startsWith('a=5&')) await held;
+    await route.fallback();
+  });
+  await openTest(page, TESTS.speed);
+  await page.clock.runFor(2000);
+  await expect(box(page, 'Time')).toHaveText('Time 00:01:00');
+  await expect(overlay(page)).toBeHidden();
+  await page.clock.runFor(59_000);
+  await expect(overlay(page)).toHaveText(TIME_UP);
+  await expect(overlay(page)).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await expectAccessible(page);
+  // Long past the overlay's usual 8000 ms it still stands, while the reply is awaited.
+  await page.clock.runFor(9000);
+  await expect(overlay(page)).toBeVisible();
+  await expect(overlay(page)).toHaveText(TIME_UP);
+  release();
+  await expect(overlay(page).locator('.msg-green')).toHaveText('Your test has been submitted successfully.');
+  await page.clock.runFor(3000);
+  await expect(page).toHaveURL(/#\/testresult$/);
 });
 
 test('tapping, confirming, cancelling and the submit dialog with its unanswered count', async ({ page }) => {
@@ -426,6 +456,8 @@ test.describe('an attempt is never lost', () => {
     const papers = bodiesOf(again, 'apiuserapi.php', 4);
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 900_000));
     await expect(dialog(again)).toContainText('This test was left unfinished.');
+    // 6301 s are left: never rounded up to a minute more.
+    await expect(dialog(again)).toContainText('Your answers are kept, with 01:45:01 left.');
     await expect(dialog(again).getByRole('button', { name: 'Resume' })).toBeFocused();
     await expectAccessible(again);
     await dialog(again).getByRole('button', { name: 'Resume' }).click();

@@ -36,6 +36,7 @@ import {
   test,
   type FaultMode,
 } from './support';
+import { tamperSweep } from './tamper';
 
 type ActionName = keyof typeof ACTIONS;
 
@@ -634,3 +635,6 @@ test('every action the app sends has a row in the fault sweep', () => {
   const missing = [...actionsSent(join(process.cwd(), 'src'))].filter((a) => !covered.has(a as ActionName));
   expect(missing, 'actions without a row in e2e/faults.e2e.ts').toEqual([]);
 });
+
+// `npm run tamper` sweeps the same rows with tampered replies instead (e2e/tamper.ts).
+if (process.env.ZELTO_TAMPER === '1') tamperSweep(ROWS);

@@ -290,6 +290,12 @@ export const RECIPES: Record<string, ShotRecipe> = {
         await page.clock.runFor(600);
       },
       promo: (page) => button(page, 'Subscribe').click(),
+      // The sample code accepted: what it took off, and the line of what Pay Now buys.
+      applied: async (page) => {
+        await page.getByRole('textbox', { name: 'Promo Code' }).fill('ZELTO50');
+        await button(page, 'Apply').click();
+        await expect(page.locator('.promo-applied')).not.toBeEmpty();
+      },
     },
   },
   checkout: {

@@ -18,6 +18,7 @@ import {
   type CheckoutKind,
 } from './checkoutflow';
 import { EasebuzzPay } from './paymentsheet';
+import { checkoutPurchase } from './purchase';
 import './commerce.css';
 
 /**
@@ -31,6 +32,8 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   const callflag = useInFlight();
   // The wait line goes once a key request ends without a key: the screen no longer waits for anything.
   const [waiting, setWaiting] = useState(true);
+  // Read once: what the key request will ask to be paid, shown while the sheet is on its way.
+  const [buying] = useState(() => checkoutPurchase(kind, ctx.store));
 
   const moveOn = (page: string) => ctx.setTimeout(() => ctx.open(page), MOVE_ON_MS);
 
@@ -85,7 +88,10 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'back', to: def.back }} />
-      <main class="page pay-page">{waiting && <p class="pay-wait">Loading Please wait....</p>}</main>
+      <main class="page pay-page">
+        {waiting && <p class="pay-wait">Loading Please wait....</p>}
+        {buying !== null && <p class="pay-buying">{buying}</p>}
+      </main>
     </>
   );
 }

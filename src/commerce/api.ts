@@ -18,6 +18,9 @@ export const promoParams = (store: Store, plantype: PlanType, amount: string, co
 export const applyPromo = (ctx: ScreenContext, plantype: PlanType, amount: string, code: string): Promise<CallResult> =>
   ctx.call(ACTIONS.promoCode, promoParams(ctx.store, plantype, amount, code));
 
+/** The price of one pack of credits, always asked for as it is written here. */
+export const CREDITS_AMOUNT = '10.00';
+
 /** The payment key request of each checkout: what is bought and for how much. */
 export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; params: Params } {
   const userid = store.get(K.userid);
@@ -39,7 +42,7 @@ export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; 
       // One fixed pack of credits, whatever the store holds.
       params: [
         ['userid', userid],
-        ['planamount', '10.00'],
+        ['planamount', CREDITS_AMOUNT],
         ['courseid', 0],
         ['instituteid', instituteid],
       ],

@@ -14,7 +14,8 @@ import { applyPromo } from './api';
 import { PlanDetail, PlanPanel, useFocusReturn, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';
 import { allowedPlans, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
-import { EMPTY_PROMO, readPromoReply } from './promo';
+import { EMPTY_PROMO, promoConfirmation, readPromoReply } from './promo';
+import { buyingLine, planPurchase } from './purchase';
 import './commerce.css';
 
 export const NO_PLAN_PRICE = 'The price of this plan is not available yet. Please open Buy Now again later.';
@@ -81,7 +82,9 @@ export default function Buy({ ctx }: ScreenProps) {
     ctx.store.set(K.plantype, type);
     amount.current = planPrice(plans, type);
     setCode('');
-    setDetail({ type, described: false, priceOpen: false, promoApplied: false, amount: amount.current });
+    // A refusal of a code for the plan chosen before no longer holds.
+    ctx.frame.closeMessage();
+    setDetail({ type, described: false, priceOpen: false, promoApplied: false, amount: amount.current, confirmation: '' });
     ctx.clearTimeout(descriptionTimer.current);
     descriptionTimer.current = ctx.setTimeout(
       () => setDetail((d) => (d && d.type === type ? { ...d, described: true } : d)),
@@ -96,6 +99,7 @@ export default function Buy({ ctx }: ScreenProps) {
 
   function closdiv() {
     ctx.clearTimeout(descriptionTimer.current);
+    ctx.frame.closeMessage();
     setDetail(null);
   }
 
@@ -110,8 +114,9 @@ export default function Buy({ ctx }: ScreenProps) {
     if (!detail) return;
     const asked = choice.current;
     const type = detail.type;
+    const price = amount.current;
     void callflag.run(async () => {
-      const r = await applyPromo(ctx, type, amount.current, typed);
+      const r = await applyPromo(ctx, type, price, typed);
       const outcome = readPromoReply(r);
       if (outcome.kind === 'refused') ctx.alrt(red(outcome.message));
       if (outcome.kind === 'unchanged' && outcome.message !== '') ctx.alrt(outcome.message);
@@ -119,7 +124,10 @@ export default function Buy({ ctx }: ScreenProps) {
       amount.current = outcome.amount;
       ctx.store.set(K.plantype, type);
       ctx.store.set(K.planamount, outcome.amount);
-      setDetail((d) => d && { ...d, promoApplied: true, amount: outcome.amount });
+      // An earlier refusal ("expired") must not stand beside the code that was accepted.
+      ctx.frame.closeMessage();
+      const confirmation = promoConfirmation(typed, price, outcome.amount);
+      setDetail((d) => d && { ...d, promoApplied: true, amount: outcome.amount, confirmation });
     });
   }
 
@@ -169,6 +177,9 @@ export default function Buy({ ctx }: ScreenProps) {
         <PlanDetail
           state={detail}
           prices={plans}
+          buying={
+            detail.amount === '' || !course ? '' : buyingLine(planPurchase(detail.type, plans, course.title), detail.amount)
+          }
           code={code}
           priceRef={priceSection}
           onCode={setCode}

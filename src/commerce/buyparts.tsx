@@ -14,6 +14,8 @@ export interface DetailState {
   promoApplied: boolean;
   /** The amount to pay. */
   amount: string;
+  /** What an accepted code took off; empty until one is accepted. */
+  confirmation: string;
 }
 
 /**
@@ -91,6 +93,8 @@ export function PlanPanel({ title, plans, prices, covered, onChoose, onClose }: 
 interface PlanDetailProps {
   state: DetailState;
   prices: PlansRecord;
+  /** "You are buying: …", shown above Pay Now; empty without an amount. */
+  buying: string;
   code: string;
   priceRef: RefObject<HTMLDivElement>;
   onCode(code: string): void;
@@ -101,7 +105,18 @@ interface PlanDetailProps {
 }
 
 /** The chosen plan: its title and description, then its price section with the promo code and "Pay Now". */
-export function PlanDetail({ state, prices, code, priceRef, onCode, onSubscribe, onApply, onPay, onClose }: PlanDetailProps) {
+export function PlanDetail({
+  state,
+  prices,
+  buying,
+  code,
+  priceRef,
+  onCode,
+  onSubscribe,
+  onApply,
+  onPay,
+  onClose,
+}: PlanDetailProps) {
   const focus = usePanelFocus(onClose);
   const list = listPrice(planPrice(prices, state.type), state.type);
   return (
@@ -148,9 +163,13 @@ export function PlanDetail({ state, prices, code, priceRef, onCode, onSubscribe,
               </button>
             )}
           </div>
+          <p class="promo-applied msg-green" role="status">
+            {state.confirmation}
+          </p>
           <p class="plan-pay-amount">
             Amount to pay <strong class="price">{state.amount === '' ? '' : rupees(state.amount)}</strong>
           </p>
+          {buying !== '' && <p class="pay-buying">{buying}</p>}
           <button type="button" class="btn plan-pay" onClick={onPay}>
             Pay Now
           </button>

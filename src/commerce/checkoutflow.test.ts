@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../shell/service';
-import { readSheetOutcome, reportStep, type CheckoutKind } from './checkoutflow';
+import { notProcessedText, readSheetOutcome, reportStep, type CheckoutKind } from './checkoutflow';
 
 const ok: CallResult = { kind: 'ok', reply: { replyCode: 'success', replyMsg: 'Paid <b>now</b>' } };
 const error = (data?: unknown): CallResult => ({ kind: 'error', reply: { replyCode: 'error', replyMsg: 'Mismatch', data } });
@@ -9,6 +9,7 @@ const failed: CallResult = { kind: 'failed', reason: 'json' };
 const GREEN = '<span class="msg-green">Paid <b>now</b></span>';
 const RED_MISMATCH = '<span class="msg-red">Mismatch</span>';
 const notProcessed = (text: string) => `<span class="msg-red">${text}</span>`;
+const CANCELLED = ': you cancelled the payment.';
 
 describe('the outcome table', () => {
   it.each([
@@ -16,9 +17,25 @@ describe('the outcome table', () => {
     ['plan', ok, 'success', GREEN, true, false, 'dashboard'],
     ['credits', ok, 'success', GREEN, true, false, 'dashboard'],
     ['media', ok, 'success', GREEN, false, true, 'playvideo'],
-    ['plan', ok, 'userCancelled', notProcessed('Payment was not processed. userCancelled'), true, false, 'dashboard'],
-    ['credits', ok, 'userCancelled', notProcessed('Payment was was nto processed. userCancelled'), true, false, 'dashboard'],
-    ['media', ok, 'userCancelled', notProcessed('Payment was not processed. userCancelled'), false, false, 'playlistvideos'],
+    ['plan', ok, 'userCancelled', notProcessed(`Payment was not processed. userCancelled${CANCELLED}`), true, false, 'dashboard'],
+    [
+      'credits',
+      ok,
+      'userCancelled',
+      notProcessed(`Payment was was nto processed. userCancelled${CANCELLED}`),
+      true,
+      false,
+      'dashboard',
+    ],
+    [
+      'media',
+      ok,
+      'userCancelled',
+      notProcessed(`Payment was not processed. userCancelled${CANCELLED}`),
+      false,
+      false,
+      'playlistvideos',
+    ],
     [
       'plan',
       ok,
@@ -45,6 +62,21 @@ describe('the outcome table', () => {
       expect(reportStep(kind, result, status)).toEqual({ message, setForceFlag, setMediaFlag, next });
     },
   );
+});
+
+describe('a status of a payment not made', () => {
+  it.each([
+    ['userCancelled', 'Payment was not processed. userCancelled: you cancelled the payment.'],
+    ['failure', 'Payment was not processed. failure: the bank or the gateway refused the payment.'],
+    ['dropped', 'Payment was not processed. dropped: the payment was left before it was completed.'],
+    // unknown statuses, and names an object carries by inheritance, are shown alone
+    ['somethingNew', 'Payment was not processed. somethingNew'],
+    ['toString', 'Payment was not processed. toString'],
+    ['', 'Payment was not processed. '],
+    [null, 'Payment was not processed. '],
+  ])('%j is shown as the gateway wrote it, with plain words when known', (status, expected) => {
+    expect(notProcessedText('Payment was not processed. ', status)).toBe(expected);
+  });
 });
 
 describe('the sheet outcome', () => {

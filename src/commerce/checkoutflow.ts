@@ -49,6 +49,25 @@ export const CHECKOUTS: Record<CheckoutKind, CheckoutDef> = {
   },
 };
 
+/**
+ * Plain words for the gateway's statuses of a payment that was not made, shown after the status
+ * itself; other statuses are shown alone.
+ */
+export const STATUS_WORDS: Readonly<Record<string, string>> = {
+  userCancelled: 'you cancelled the payment',
+  failure: 'the bank or the gateway refused the payment',
+  dropped: 'the payment was left before it was completed',
+  bounced: 'the payment page was closed before paying',
+  pending: 'the bank has not confirmed the payment yet',
+  timeout: 'the payment took too long and was stopped',
+};
+
+/** "Payment was not processed. " (the checkout's own text), the status, and what it means when known. */
+export function notProcessedText(lead: string, status: string | null): string {
+  const words = status !== null && Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status] : undefined;
+  return `${lead}${status ?? ''}${words ? `: ${words}.` : ''}`;
+}
+
 /** The four gateway fields sent back to the service, as the sheet gave them (absent ones go out as null). */
 export interface SheetFields {
   status: string | null;
@@ -96,5 +115,5 @@ export function reportStep(kind: CheckoutKind, result: CallResult, status: strin
   const replyMsg = replyText(result.reply.replyMsg);
   if (result.kind === 'error') return { ...base, message: silentError(result.reply.data) ? null : red(replyMsg) };
   if (status === 'success') return { ...base, message: green(replyMsg), setMediaFlag: kind === 'media', next: def.afterSuccess };
-  return { ...base, message: red(plain(def.notProcessed + (status ?? ''))) };
+  return { ...base, message: red(plain(notProcessedText(def.notProcessed, status))) };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallResult } from '../shell/service';
-import { amountOf, readPromoReply } from './promo';
+import { amountOf, promoConfirmation, readPromoReply } from './promo';
 
 const ok = (reply: Record<string, unknown>): CallResult => ({ kind: 'ok', reply: { replyCode: 'success', ...reply } });
 
@@ -31,5 +31,19 @@ describe('a promo-code reply', () => {
     [true, null],
   ])('data %j names the amount %j', (data, expected) => {
     expect(amountOf(data)).toBe(expected);
+  });
+});
+
+describe('the confirmation of an accepted code', () => {
+  it.each([
+    ['zelto50', '299', '249', 'Promo code ZELTO50 applied: ₹ 50 off.'],
+    // the cheapest plan cannot lose the code's whole face value
+    ['ZELTO50', '49', '1', 'Promo code ZELTO50 applied: ₹ 48 off.'],
+    ['ZELTO50', '299.50', '249.25', 'Promo code ZELTO50 applied: ₹ 50.25 off.'],
+    ['ZELTO50', '299', '299', 'Promo code ZELTO50 applied.'],
+    ['ZELTO50', '299', 'n/a', 'Promo code ZELTO50 applied.'],
+    ['ZELTO50', '', '249', 'Promo code ZELTO50 applied.'],
+  ])('%s on %s lowered to %s', (code, price, amount, expected) => {
+    expect(promoConfirmation(code, price, amount)).toBe(expected);
   });
 });

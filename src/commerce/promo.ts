@@ -30,3 +30,15 @@ export function readPromoReply(result: CallResult): PromoOutcome {
   const amount = amountOf(result.reply.data);
   return amount === null ? { kind: 'unchanged', message } : { kind: 'accepted', amount };
 }
+
+/**
+ * The confirmation of an accepted code: the amount it took off the plan's price (the service
+ * may lower a cheap plan by less than the code's face value). No number when the two prices
+ * cannot be compared or nothing was taken off.
+ */
+export function promoConfirmation(code: string, price: string, amount: string): string {
+  const off = Math.round((Number(price) - Number(amount)) * 100) / 100;
+  const name = code.trim().toUpperCase();
+  if (price.trim() === '' || amount.trim() === '' || !Number.isFinite(off) || off <= 0) return `Promo code ${name} applied.`;
+  return `Promo code ${name} applied: ₹ ${off} off.`;
+}

@@ -7,7 +7,7 @@ import { courseTitle, currentCourse } from '../../shell/course';
 import { marksValue, type Marking } from '../engine/answerkey';
 import { fetchPaper, servedPaper, type PaperReply } from '../engine/api';
 import { testKey } from '../engine/attempt';
-import { timeTaken } from '../engine/countdown';
+import { formatHms, timeTaken } from '../engine/countdown';
 import { enterTestScreen } from '../engine/entry';
 import { QuizEngine } from '../engine/engine';
 import { JumpPanel } from './JumpPanel';
@@ -28,8 +28,9 @@ storedForm(
   ),
 );
 
-export const RESUME_TEXT = (minutes: number) =>
-  `This test was left unfinished. Your answers are kept, with ${minutes} min left. Resume it, or start the test again.`;
+/** The time left is told as the "Time" box shows it, never more than there is. */
+export const RESUME_TEXT = (secondsLeft: number) =>
+  `This test was left unfinished. Your answers are kept, with ${formatHms(secondsLeft)} left. Resume it, or start the test again.`;
 export const EXPIRED_TEXT =
   'This test was left unfinished and its time is over. Submit the answers you gave, or start the test again.';
 
@@ -109,7 +110,7 @@ export default function Quiz({ ctx }: ScreenProps) {
     run.setDialog(
       used < kept.total
         ? {
-            text: RESUME_TEXT(Math.ceil((kept.total - used) / 60)),
+            text: RESUME_TEXT(kept.total - used),
             buttons: [{ label: 'Resume', onClick: () => resume(false) }, startAgain],
             onEscape: () => {},
           }

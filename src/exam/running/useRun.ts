@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
+import { plain } from '../../shell/frame/messages';
 import type { Key } from '../../shell/keys';
 import { replyText, type CallResult, type Envelope } from '../../shell/service';
 import { NOT_STARTED, startCountdown, tickAt, timeTaken, type Countdown } from '../engine/countdown';
@@ -12,6 +13,7 @@ import { SubmitGuard } from '../engine/submitguard';
 
 export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
+export const TIME_UP = 'Time is up: your answers are being submitted';
 
 export interface RunConfig {
   /** What one submission of the run stores and sends; called only while no other one is in flight. */
@@ -105,7 +107,11 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     countdown.current = startCountdown(ctx, {
       ...c,
       onTick: setTime,
-      onEnd: () => sbmttest(),
+      onEnd: () => {
+        // Told, not asked: it stays until the submission's reply takes its place.
+        ctx.alrt(plain(TIME_UP), 0);
+        sbmttest();
+      },
     });
   }
 

@@ -19,6 +19,11 @@ export class FrameModel {
     this.listeners.forEach((l) => l());
   }
 
+  /** Closes the message overlay at once: its message no longer holds. */
+  closeMessage(): void {
+    if (this.state.messageOpen) this.update({ messageOpen: false });
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
