@@ -43,8 +43,22 @@ test('a new number signs up to the dashboard, and its password with & + = % sign
   const referral = page.getByRole('textbox', { name: 'Refer id' });
   await expect(referral).toHaveValue('8946372226');
   await expect(referral).toBeEditable();
+  // The number nobody typed is explained, and every field keeps a visible name beside its hint.
+  await expect(referral).toHaveAccessibleDescription(/the person who referred you.*It holds Zelto's own number/);
+  await expect(page.locator('.signup-section .form-label')).toHaveText([
+    'Full Name',
+    'Set Password',
+    'Email Id',
+    'PIN Code',
+    'Default Course',
+    'Refer id',
+  ]);
+  await expect(page.locator('.signup-section .form-label')).toHaveCount(6);
+  for (const label of await page.locator('.signup-section .form-label').all()) await expect(label).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Full Name' }).fill('Neha Gupta');
+  await expect(page.getByText('Full Name', { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveAttribute('placeholder', 'Full Name');
   await page.getByRole('textbox', { name: 'Set Password' }).fill('ab&+=%cd');
   const pin = page.getByRole('textbox', { name: 'PIN Code' });
   await pin.pressSequentially(' 3020019');
@@ -192,6 +206,8 @@ test('the help panel opened over the login panel comes out on top and closes bac
   await page.getByRole('button', { name: 'Help & Support' }).click();
   const help = page.getByRole('dialog', { name: 'Help & Support' });
   await expect(help).toContainText('Only Whatsapp 24X7');
+  // The sample institute gives the same address as the build's Helpline on the feedback screen.
+  await expect(help.getByRole('link')).toHaveText(setting('ZELTO_SUPPORT_EMAIL'));
   await expectAccessible(page);
   // A click reaches the panel only when nothing lies over it.
   await help.getByRole('button', { name: 'Close' }).click({ timeout: 2000 });
@@ -208,6 +224,9 @@ test('a referred device shows the referrer institute and a read-only referral fi
   const referral = page.getByRole('textbox', { name: 'Refer id' });
   await expect(referral).toHaveValue('9123456780');
   await expect(referral).not.toBeEditable();
+  await expect(referral).toHaveAccessibleDescription(
+    'The mobile number of the person whose link brought you to Shiksha Academy Jaipur: they are credited for your sign-up.',
+  );
   await page.getByRole('textbox', { name: 'Full Name' }).fill('Kavita Meena');
   await page.getByRole('textbox', { name: 'Set Password' }).fill('kavita1');
   await page.getByRole('textbox', { name: 'PIN Code' }).pressSequentially('302004');
@@ -287,7 +306,9 @@ test('the profile completes e-mail and PIN once and changes the password', async
   await expect(page.getByLabel('Mobile Number')).not.toBeEditable();
   const email = page.getByLabel('Email');
   const pin = page.getByLabel('Pincode');
-  await expect(pin).toHaveValue('0');
+  // The service's "0" means no PIN yet: the field shows empty.
+  expect(await readStore(page, 'zeltopincode')).toBe('0');
+  await expect(pin).toHaveValue('');
   await expect(email).toBeEditable();
   await expect(pin).toBeEditable();
   const change = page.getByRole('button', { name: 'Change' });
@@ -332,7 +353,7 @@ test('feedback refuses a second Save while the first is in flight and arrives in
   const sent = formsOf(page, 'apiuserapi.php', 17);
   await openWithClock(page, '#/feedback');
   await expect(page.getByPlaceholder('अपनी समस्या या फीडबैक यहां टाइप करके सबमिट करें')).toBeVisible();
-  await expect(page.locator('.helpline')).toContainText('support@zelto.app');
+  await expect(page.locator('.helpline')).toContainText(setting('ZELTO_SUPPORT_EMAIL'));
   await expect(page.locator('.helpline')).toContainText('9876501234 (24X7)');
   await expectAccessible(page);
   await expectKeyboardReach(page);
@@ -440,7 +461,7 @@ test('the information pages show the stored about-us text and end their contact 
   await expectAccessible(page);
   await page.evaluate(() => (location.hash = '#/terms'));
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
-  await expect(page.locator('.contact')).toHaveText(/contact us at help@zelto\.app$/);
+  await expect(page.locator('.contact')).toHaveText(/contact us at support@zelto\.app$/);
   await expectAccessible(page);
 
   await page.evaluate(() => {

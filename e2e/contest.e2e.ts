@@ -301,6 +301,30 @@ test.describe('the listing window', () => {
   });
 });
 
+for (const [zone, starts] of [
+  [
+    'Asia/Kolkata',
+    ['Tue 22 Dec 2026, 6:00 pm', 'Tue 22 Dec 2026, 6:05 pm', 'Tue 22 Dec 2026, 6:10 pm', 'Sun 27 Dec 2026, 12:00 pm'],
+  ],
+  [
+    'Europe/London',
+    ['Tue 22 Dec 2026, 12:30 pm', 'Tue 22 Dec 2026, 12:35 pm', 'Tue 22 Dec 2026, 12:40 pm', 'Sun 27 Dec 2026, 6:30 am'],
+  ],
+] as const) {
+  test.describe(`on a phone set to ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('each upcoming card says when its contest starts, with the date, in the phone’s time', async ({ page, request }) => {
+      await setContests(request, { clock: C });
+      await signIn(page);
+      await openWithClock(page, '#/kjupcoming');
+      await expect(cards(page)).toHaveCount(4);
+      await expect(cards(page).locator('.kj-starts')).toHaveText(starts.map((s) => `Starts ${s}`));
+      await expect(cards(page).first().locator('time')).toHaveAttribute('datetime', new Date(C * 1000).toISOString());
+    });
+  });
+}
+
 test.describe('failures of the upcoming list', () => {
   test('an error reply shows its message, draws no card and writes nothing', async ({ page, request }) => {
     await setContests(request, { clock: C });

@@ -600,11 +600,13 @@ test.describe('practice', () => {
   const practiceStore = (t: SampleTest, qsttype: string, extra: Record<string, string> = {}) =>
     storeAtStart(t, { qsttype, ...extra });
   const scoreBox = (page: Page) => box(page, 'Score');
-  const baseUrl = () => String(test.info().project.use.baseURL);
 
-  /** The store after a run of a sample test: its prepared paper and lists, every question right except those named. */
-  function afterRun(t: SampleTest, wrongIds: string[] = []) {
-    const paper = preparedPaper(t, baseUrl()).reverse();
+  /**
+   * The store after a run of a sample test: its prepared paper (pictures under the worker's
+   * service) and lists, every question right except those named.
+   */
+  function afterRun(baseUrl: string, t: SampleTest, wrongIds: string[] = []) {
+    const paper = preparedPaper(t, baseUrl).reverse();
     const key = keyOf(t);
     const answers = paper.map((q) => (wrongIds.includes(q.id) ? wrongLetter(q) : rightLetter(q)));
     return {
@@ -620,10 +622,11 @@ test.describe('practice', () => {
 
   test('all questions: a fresh start, marks flying to the score, the dialog on a wrong answer, left swipes only, action 7', async ({
     page,
+    baseURL,
   }) => {
     const papers = bodiesOf(page, 'apiuserapi.php', 6);
     const submits = bodiesOf(page, 'apiuserapi.php', 7);
-    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken, ['101']).store));
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken, ['101']).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     expect(papers[0]).toMatch(/^a=6&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&insid=1&testid=5&rid=0\.\d+$/);
@@ -689,8 +692,9 @@ test.describe('practice', () => {
 
   test('a graded key answered at its last position: its three greens and the red choice, legible; Escape closes', async ({
     page,
+    baseURL,
   }) => {
-    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken).store));
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     const paper = await storedPaper(page, TESTS.patwariTaken);
@@ -712,8 +716,9 @@ test.describe('practice', () => {
 
   test('wrong only: restores the last run by question id, shows only what was not right, and uses the stored paper as it is', async ({
     page,
+    baseURL,
   }) => {
-    const run = afterRun(TESTS.patwariTaken, ['102', 'p106']);
+    const run = afterRun(baseURL!, TESTS.patwariTaken, ['102', 'p106']);
     await seedStore(page, practiceStore(TESTS.patwariTaken, '0', run.store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toBeVisible();
@@ -739,10 +744,11 @@ test.describe('practice', () => {
   test('wrong only after a run without a wrong answer submits at once; "Go Back " never sends a second time', async ({
     page,
     request,
+    baseURL,
   }) => {
     const submits = bodiesOf(page, 'apiuserapi.php', 7);
     await fault(request, 'apiuserapi.php', 7, 'delay', { ms: 1500 });
-    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(TESTS.sscTaken).store));
+    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(baseURL!, TESTS.sscTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(page.getByText(END_TEXT)).toBeVisible();
     await expect.poll(() => submits.length).toBe(1);

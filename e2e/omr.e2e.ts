@@ -36,6 +36,14 @@ async function openResult(page: Page, code: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Test Result' })).toBeVisible();
 }
 
+/** The lines an element's text runs over on the screen. */
+const lineCount = (el: Locator): Promise<number> =>
+  el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+
 const TILES = [
   ['My COURSES', 'All Subscribed course status'],
   ['MY NOTES / FEES', 'Get information'],
@@ -127,6 +135,7 @@ test.describe('filling a sheet', () => {
     for (const text of ['zt200', 'TQ. : 200', '+ve : 1', '-ve : 0.33', 'Sr.', 'A', 'B', 'C', 'D', 'Leave'])
       await expect(page.locator('.omr-sheet-head').getByText(text, { exact: true })).toBeVisible();
     await expect(page.locator('.omr-cols .leave')).toHaveCSS('color', 'rgb(217, 48, 37)');
+    expect(await lineCount(page.locator('.omr-code'))).toBe(1);
     const first = row(page, 1);
     await expect(first.getByText('1.', { exact: true })).toBeVisible();
     await expect(first.getByRole('radio')).toHaveCount(5);
@@ -384,6 +393,8 @@ test.describe('the result', () => {
   test('colours the key rows: bonus, left, right and wrong, with a shorter answer list', async ({ page }) => {
     await signIn(page);
     await openResult(page, 'ZTBONUS');
+    // The test code stands whole on one line of its box.
+    expect(await lineCount(card(page).getByText('ZTBONUS', { exact: true }))).toBe(1);
     await expect(card(page).getByText('Bonus : 1', { exact: true })).toBeVisible();
     await expect(card(page).getByText('Your Score : 1.75 (35.00%)', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Get Answer Keys' }).click();

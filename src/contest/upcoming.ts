@@ -89,3 +89,26 @@ export function actionBlock(card: UpcomingCard, t: number): ActionBlock {
   if (!card.affordable) return { kind: 'buy' };
   return card.start <= t ? { kind: 'play' } : { kind: 'countdown', remaining: card.start - t };
 }
+
+/** The parts of a start line; without a time zone the phone's own is used. */
+export const STARTS_OPTIONS: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+};
+const STARTS_FORMAT = new Intl.DateTimeFormat('en-IN', STARTS_OPTIONS);
+
+/**
+ * When a contest starts, on the phone's calendar and in its time zone: "Tue 22 Dec 2026, 6:00 pm".
+ * Built from the parts, so that no locale's punctuation changes the line.
+ */
+export function startsText(start: number, format: Intl.DateTimeFormat = STARTS_FORMAT): string {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const p of format.formatToParts(new Date(start * 1000))) parts[p.type] = p.value;
+  const period = (parts.dayPeriod ?? '').toLowerCase();
+  return `${parts.weekday} ${parts.day} ${parts.month} ${parts.year}, ${parts.hour}:${parts.minute}${period ? ` ${period}` : ''}`;
+}

@@ -56,7 +56,8 @@ export function createRouter(opts: RouterOptions): Router {
     open(page: string, o: { grow?: boolean } = {}) {
       nextGrow = o.grow === true;
       const hash = `#/${page}`;
-      if (location.hash === hash) enter(page);
+      if (location.hash === hash)
+        void enter(page); // enter reports its own failures
       else location.hash = hash; // the hashchange enters it
     },
   };
@@ -71,15 +72,24 @@ export function createRouter(opts: RouterOptions): Router {
     const thisEntry = ++entry;
     const def = opts.registry[page]!;
     opts.onView({ ctx, Component: null, grow, entry: thisEntry });
-    const module = def.load();
-    if (!def.standalone && !(await onDeviceReady(ctx))) return;
-    let Component: ComponentType<ScreenProps>;
+    // The module loads during the start-up sequence; its failure is held as an outcome until then,
+    // so that a screen left early never leaves a rejection unhandled.
+    const loaded = def.load().then(
+      (module) => ({ Component: module.default }),
+      (error: unknown) => ({ error }),
+    );
     try {
-      Component = (await module).default;
+      if (!def.standalone && !(await onDeviceReady(ctx))) return;
     } catch (error) {
       if (!ctx.disposed) opts.onLoadError(ctx, error);
       return;
     }
+    const outcome = await loaded;
+    if ('error' in outcome) {
+      if (!ctx.disposed) opts.onLoadError(ctx, outcome.error);
+      return;
+    }
+    const { Component } = outcome;
     if (ctx.disposed) return;
     // checkUserPages: the current screen's name, then its load routine (run when it mounts).
     ctx.shell.currscriptname = page;
@@ -88,6 +98,7 @@ export function createRouter(opts: RouterOptions): Router {
     if (grow) ctx.setTimeout(() => window.scrollTo(0, 0), 300);
   }
 
+  // enter reports its own failures, so nothing waits on it
   const onHashChange = () => void enter(pageFromHash(location.hash, opts.registry));
 
   return {
@@ -104,7 +115,7 @@ export function createRouter(opts: RouterOptions): Router {
       window.addEventListener('hashchange', onHashChange);
       const page = pageFromHash(location.hash, opts.registry);
       if (location.hash !== `#/${page}`) history.replaceState(null, '', `#/${page}`);
-      void enter(page);
+      void enter(page); // enter reports its own failures
     },
   };
 }
