@@ -506,6 +506,96 @@ test.describe('an attempt is never lost', () => {
   });
 });
 
+test.describe('answers are sent once', () => {
+  // The phone's own clock: 12:05 UTC reads 17:35 in India.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const AT = new Date('2026-12-22T12:05:00Z');
+  const submitBtn = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true });
+  const keptSent = async (page: Page): Promise<unknown> => JSON.parse((await readStore(page, 'zeltorunningtest'))!).sent;
+
+  /** Answers question 1 and submits three minutes into the test, the service holding its reply. */
+  async function submitHeld(page: Page): Promise<string[]> {
+    const submits = bodiesOf(page, 'apiuserapi.php', 5);
+    await seedStore(page, storeAtStart(TESTS.patwari));
+    await openWithClock(page, '#/quiz', AT);
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    const paper = await storedPaper(page, TESTS.patwari);
+    await answer(page, rightLetter(paper[0]!));
+    await page.clock.runFor(180_000);
+    await fault(page.request, 'apiuserapi.php', 5, 'noreply');
+    await submitBtn(page).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => submits.length).toBe(1);
+    return submits;
+  }
+
+  test('a reload while the answers are on their way says when they were sent, and sends nothing until "Send again"', async ({
+    page,
+  }) => {
+    const submits = await submitHeld(page);
+    // Marked before they went out, with the moment (17:38 on the phone) and the time taken.
+    expect(await keptSent(page)).toEqual({ at: AT.getTime() + 180_001, seconds: 179 });
+    await page.reload();
+
+    await expect(dialog(page)).toContainText('These answers were sent at 17:38.');
+    await expect(dialog(page).getByRole('button')).toHaveText(['View result', 'Send again']);
+    await expect(dialog(page).getByRole('button', { name: 'View result' })).toBeFocused();
+    await expectAccessible(page);
+    await page.clock.runFor(10_000);
+    expect(submits).toHaveLength(1);
+
+    await dialog(page).getByRole('button', { name: 'Send again' }).click();
+    await expect(overlay(page).locator('.msg-green')).toBeVisible();
+    expect(submits).toHaveLength(2);
+    // The same answers once more: score, time taken and correct answers as the first time.
+    for (const name of ['score', 'timetaken', 'canswers']) expect(formField(submits[1], name)).toBe(formField(submits[0], name));
+    expect(formField(submits[1], 'timetaken')).toBe('179');
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/#\/testresult$/);
+    expect(await readStore(page, 'zeltorunningtest')).toBeNull();
+  });
+
+  test('"View result" opens the result page, which asks the service whether they arrived', async ({ page }) => {
+    await submitHeld(page);
+    await page.reload();
+    const results = bodiesOf(page, 'apiuserapi.php', 3);
+    await dialog(page).getByRole('button', { name: 'View result' }).click();
+    await expect(page).toHaveURL(/#\/resultpage$/);
+    await expect.poll(() => results.length).toBe(1);
+    // The held reply never reached the service's record.
+    await expect(overlay(page).locator('.msg-red')).toHaveText('You did not attempt this test paper.');
+  });
+
+  for (const [what, failIt, mark, offered] of [
+    [
+      'refused by the service: the mark goes and Resume is offered',
+      (page: Page) => page.evaluate(() => localStorage.setItem('zeltouserid', '999')),
+      false,
+      'Resume',
+    ],
+    [
+      'lost on the way: the mark stays, since they may have arrived',
+      (page: Page) => fault(page.request, 'apiuserapi.php', 5, 'status500'),
+      true,
+      'Send again',
+    ],
+  ] as const) {
+    test(`answers ${what}`, async ({ page }) => {
+      await seedStore(page, storeAtStart(TESTS.patwari));
+      await openWithClock(page, '#/quiz', AT);
+      await answer(page, 'A');
+      await failIt(page);
+      await submitBtn(page).click();
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(overlay(page)).toHaveClass(/open/);
+      await expect(loader(page)).toBeHidden();
+      expect((await keptSent(page)) !== undefined).toBe(mark);
+      await page.reload();
+      await expect(dialog(page).getByRole('button', { name: offered })).toBeVisible();
+    });
+  }
+});
+
 test.describe('practice', () => {
   const practiceStore = (t: SampleTest, qsttype: string, extra: Record<string, string> = {}) =>
     storeAtStart(t, { qsttype, ...extra });
