@@ -515,14 +515,14 @@ test.describe('answers are sent once', () => {
 
   /** Answers question 1 and submits three minutes into the test, the service holding its reply. */
   async function submitHeld(page: Page): Promise<string[]> {
-    const submits = bodiesOf(page, 'apiuserapi.php', 5);
+    const submits = bodiesOf(page, 'testSubmit');
     await seedStore(page, storeAtStart(TESTS.patwari));
     await openWithClock(page, '#/quiz', AT);
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     const paper = await storedPaper(page, TESTS.patwari);
     await answer(page, rightLetter(paper[0]!));
     await page.clock.runFor(180_000);
-    await fault(page.request, 'apiuserapi.php', 5, 'noreply');
+    await fault(page.request, 'testSubmit', 'noreply');
     await submitBtn(page).click();
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => submits.length).toBe(1);
@@ -558,7 +558,7 @@ test.describe('answers are sent once', () => {
   test('"View result" opens the result page, which asks the service whether they arrived', async ({ page }) => {
     await submitHeld(page);
     await page.reload();
-    const results = bodiesOf(page, 'apiuserapi.php', 3);
+    const results = bodiesOf(page, 'courseResults');
     await dialog(page).getByRole('button', { name: 'View result' }).click();
     await expect(page).toHaveURL(/#\/resultpage$/);
     await expect.poll(() => results.length).toBe(1);
@@ -575,7 +575,7 @@ test.describe('answers are sent once', () => {
     ],
     [
       'lost on the way: the mark stays, since they may have arrived',
-      (page: Page) => fault(page.request, 'apiuserapi.php', 5, 'status500'),
+      (page: Page) => fault(page.request, 'testSubmit', 'status500'),
       true,
       'Send again',
     ],
