@@ -41,7 +41,8 @@ const REVIEWS = 3;
 const TICKS = 3;
 const QUESTIONS = 1000;
 const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench` : 'dist-bench';
-const PORT = Number(process.env.ZELTO_BENCH_PORT || (process.env.ZELTO_E2E_PORT ? Number(process.env.ZELTO_E2E_PORT) + 2 : 4176));
+// Past the 16 ports the end-to-end workers of the same base may take.
+const PORT = Number(process.env.ZELTO_BENCH_PORT || Number(process.env.ZELTO_E2E_PORT || 4173) + 16);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const PROBE = fileURLToPath(new URL('./bench/probe.js', import.meta.url));
 /** @param {string} line */

@@ -1,4 +1,4 @@
-import { family, K } from '../../shell/keys';
+import { family, K, type Key } from '../../shell/keys';
 import { isRecord } from '../../shell/service';
 import type { Store } from '../../shell/store';
 import type { Status } from './attempt';
@@ -6,16 +6,12 @@ import type { Status } from './attempt';
 /** Questions per block: a change rewrites one block of at most this many answers. */
 export const BLOCK = 50;
 
-/** What changes while a run goes on; the rest of its record is written once. */
-export interface RunState {
+/** What a kept record holds that changes while the run goes on, and the count-down start that ties later writes to it. */
+export interface KeptRecord {
   answers: readonly string[];
   statuses: readonly Status[];
   /** The question showing. */
   index: number;
-}
-
-/** A kept record: its state, and the count-down start that ties later writes to it. */
-export interface KeptRecord extends RunState {
   startedAt: number;
 }
 
@@ -23,8 +19,8 @@ const blocks = (count: number): number => Math.ceil(count / BLOCK);
 const isStatus = (v: unknown): v is Status => v === 0 || v === 1 || v === 2 || v === 3;
 
 /** The number of questions of the kept record, 0 when there is none. */
-function keptCount(store: Store): number {
-  const record = store.json(K.runningtest);
+function keptCount(store: Store, key: Key<'json'>): number {
+  const record = store.json(key);
   return isRecord(record) && Array.isArray(record.answers) ? record.answers.length : 0;
 }
 
@@ -60,64 +56,71 @@ export function withParts<R extends KeptRecord>(store: Store, record: R): R {
 
 /**
  * Keeps the running test on the device with small writes: its whole record once, when the run
- * begins or resumes; then at each change only the blocks of answers and statuses that changed,
- * and the question showing. Every write lands at once, so closing the app at any moment loses
- * nothing, and none of them rewrites the whole paper's answers.
+ * begins or resumes (or its record must change, as a mark of a submission); then at each change
+ * only the blocks of answers and statuses that changed, and the question showing. Every write
+ * lands at once, so closing the app at any moment loses nothing, and none of them rewrites the
+ * whole paper's answers.
  */
 export class RunKeeper {
-  private run: RunState | null = null;
+  /** The answer list of the run last written: one list per run, changed in place as it goes. */
+  private run: readonly string[] | null = null;
   private startedAt = 0;
   private answers: string[] = [];
   private statuses: Status[] = [];
   private index = -1;
 
-  constructor(private readonly store: Store) {}
+  constructor(
+    private readonly store: Store,
+    private readonly key: Key<'json'>,
+  ) {}
 
-  /**
-   * Writes what changed in `run` since the last write. A run it has not kept yet is written
-   * whole, with the record `whole` gives (the parts of any earlier record are removed).
-   */
-  keep(run: RunState, whole: () => KeptRecord): void {
-    if (run !== this.run) {
-      const record = whole();
-      const count = Math.max(record.answers.length, keptCount(this.store));
-      this.store.set(K.runningtest, JSON.stringify(record));
-      clearParts(this.store, count);
-      this.run = run;
-      this.startedAt = record.startedAt;
-      this.answers = [...run.answers];
-      this.statuses = [...run.statuses];
-      this.index = run.index;
+  /** Writes the whole record (the parts of any earlier one are removed). */
+  whole(record: KeptRecord): void {
+    const count = Math.max(record.answers.length, keptCount(this.store, this.key));
+    this.store.set(this.key, JSON.stringify(record));
+    clearParts(this.store, count);
+    this.run = record.answers;
+    this.startedAt = record.startedAt;
+    this.answers = [...record.answers];
+    this.statuses = [...record.statuses];
+    this.index = record.index;
+  }
+
+  /** Writes what changed since the last write; a run not written yet is written whole. */
+  keep(record: KeptRecord): void {
+    if (record.answers !== this.run || record.startedAt !== this.startedAt) {
+      this.whole(record);
       return;
     }
-    for (let n = 0; n < blocks(run.answers.length); n++) {
+    for (let n = 0; n < blocks(record.answers.length); n++) {
       const from = n * BLOCK;
-      const to = Math.min(run.answers.length, from + BLOCK);
+      const to = Math.min(record.answers.length, from + BLOCK);
       let changed = false;
-      for (let i = from; i < to && !changed; i++)
-        changed = run.answers[i] !== this.answers[i] || run.statuses[i] !== this.statuses[i];
+      for (let i = from; i < to && !changed; i++) {
+        changed = record.answers[i] !== this.answers[i] || record.statuses[i] !== this.statuses[i];
+      }
       if (!changed) continue;
-      const a = run.answers.slice(from, to);
-      const t = run.statuses.slice(from, to);
+      const a = record.answers.slice(from, to);
+      const t = record.statuses.slice(from, to);
       this.store.set(family.runningblock(n), JSON.stringify({ s: this.startedAt, a, t }));
       this.answers.splice(from, a.length, ...a);
       this.statuses.splice(from, t.length, ...t);
     }
-    if (run.index !== this.index) {
-      this.store.set(K.runningat, JSON.stringify({ s: this.startedAt, i: run.index }));
-      this.index = run.index;
+    if (record.index !== this.index) {
+      this.store.set(K.runningat, JSON.stringify({ s: this.startedAt, i: record.index }));
+      this.index = record.index;
     }
   }
 
   /** The run is over (sent): its record and everything written after it go. */
   drop(): void {
-    dropRunning(this.store);
+    dropRunning(this.store, this.key);
     this.run = null;
   }
 }
 
-/** Removes the kept running test: its record and everything written after it. */
-export function dropRunning(store: Store): void {
-  clearParts(store, keptCount(store));
-  store.remove(K.runningtest);
+/** Removes a kept running test: its record and everything written after it. */
+export function dropRunning(store: Store, key: Key<'json'>): void {
+  clearParts(store, keptCount(store, key));
+  store.remove(key);
 }
