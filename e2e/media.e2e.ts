@@ -49,7 +49,7 @@ test('a new user browses down to a paid video: names trimmed in capitals, the Pa
   const youtube = await youtubeRequests(page);
   const errors = pageErrors(page);
   await signIn(page);
-  const sent = bodiesOf(page, 'apiuserapi.php', 18);
+  const sent = bodiesOf(page, 'playlists');
   await openWithClock(page, '#/playlist');
 
   await expect(band(page)).toHaveText('Playlist (Courses)');
@@ -106,7 +106,7 @@ test('the band leads back up the tree and home, and the logo opens the dashboard
 
 test('the catalogue is reused for 1800 s and fetched again at 1801 s', async ({ page }) => {
   await signIn(page);
-  const sent = bodiesOf(page, 'apiuserapi.php', 18);
+  const sent = bodiesOf(page, 'playlists');
   await openWithClock(page, '#/playlist');
   await expect(titles(page)).toHaveCount(3);
   // A shorter stored list shows that the next visits draw from the store.
@@ -311,7 +311,7 @@ test('an error reply shows its message, draws nothing and keeps no stamp', async
 });
 
 test('a failed request leaves no loader and offers Try again, which fetches the catalogue', async ({ page, request }) => {
-  await fault(request, 'apiuserapi.php', 18, 'status500');
+  await fault(request, 'playlists', 'status500');
   await signIn(page);
   await openWithClock(page, '#/playlist');
   await expect(overlay(page)).toContainText('Could not reach the service.');

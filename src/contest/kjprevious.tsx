@@ -4,7 +4,6 @@ import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { fetchPast, listReply } from './api';
 import { CalendarBadge, ContestTitle, NoContestCard, RetryCard } from './parts';
 import { Trophy } from './pictures';
@@ -31,7 +30,6 @@ export default function Kjprevious({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchList();
   }
   useOnLoaded(ctx, onLoadedFunction);

@@ -69,18 +69,6 @@ describe('playvideo1', () => {
     expect(t.lockOrientation.mock.calls.map(([o]) => o)).toEqual(['landscape', 'portrait']);
   });
 
-  it('sends a signed-out user home at once, and still leaves in portrait', async () => {
-    const t = setUp('playvideo1');
-    t.ctx.store.remove(K.userid);
-    const { player, calls } = fakePlayer();
-    render(<PlayVideo1Screen ctx={t.ctx} player={player} />);
-    await run(2000);
-    expect(t.pages()).toEqual(['home']);
-    expect(calls).toEqual([]);
-    t.ctx.dispose();
-    expect(t.lockOrientation).toHaveBeenLastCalledWith('portrait');
-  });
-
   it.each([
     ['absent', undefined],
     ['empty', ''],

@@ -1,11 +1,12 @@
 import DOMPurify from 'dompurify';
 import { langOf } from './lang';
+import { textOf } from './readers';
 
 /** Markup from the service, cleaned of scripts, handlers and other active content before it is shown. */
 export function sanitize(markup: unknown): string {
-  if (markup === undefined || markup === null) return '';
-  return DOMPurify.sanitize(String(markup), { ADD_ATTR: ['target'] });
+  const text = textOf(markup);
+  return text === '' ? '' : DOMPurify.sanitize(text, { ADD_ATTR: ['target'] });
 }
 
 /** Props that show sanitized service markup in an element, marked as Hindi when it is written in Hindi. */
-export const markup = (html: unknown) => ({ lang: langOf(html), dangerouslySetInnerHTML: { __html: sanitize(html) } });
+export const markup = (html: unknown) => ({ lang: langOf(textOf(html)), dangerouslySetInnerHTML: { __html: sanitize(html) } });
