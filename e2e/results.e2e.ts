@@ -272,14 +272,14 @@ test.describe('the result page and the progress list', () => {
     await expect(page.locator('#rs-course')).toHaveText('PATWARI BHARTI MOCK TEST SERIES');
     await expect(page.getByText('Test No : Test 1')).toBeVisible();
     await expect(rows(page)).toHaveText([
-      'Score : 88.02',
+      'Score : 87.50',
       'Last Attempt Date : 2026-04-11 07:45:00',
-      'Time Taken : 6400 sec.',
+      'Time Taken : 640 sec.',
       'Global Rank: 5',
       'Institute Rank : 3',
     ]);
     expect(asked[0]).toMatch(/^a=3&apitkn=\d{16}&userid=101&courseid=11&instituteid=1&activetestno=1&rid=0\.\d+$/);
-    expect(await readStore(page, 'scoresarr')).toBe('["42.68","55.34","71.36","88.02"]');
+    expect(await readStore(page, 'scoresarr')).toBe('["42.50","57.50","73.00","87.50"]');
     await expectAccessible(page);
     await expectKeyboardReach(page);
 
@@ -288,9 +288,9 @@ test.describe('the result page and the progress list', () => {
     await expect(page.getByRole('heading', { name: 'My Progress' })).toBeVisible();
     await expect(page.locator('.pg-table thead th')).toHaveText(['Date', 'Time', 'Score']);
     const body = page.locator('.pg-table tbody tr');
-    await expect(body.first().locator('td')).toHaveText(['2026/4/11', '6400Sec.', '88.02']);
+    await expect(body.first().locator('td')).toHaveText(['2026/4/11', '640Sec.', '87.50']);
     await expect(body.locator('td:first-child')).toHaveText(['2026/4/11', '2026/3/2', '2026/1/20', '2026/1/5']);
-    await expect(body.locator('td:last-child')).toHaveText(['88.02', '71.36', '55.34', '42.68']);
+    await expect(body.locator('td:last-child')).toHaveText(['87.50', '73.00', '57.50', '42.50']);
     expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.orange, BAND.red]);
     await expectAccessible(page);
     await expectKeyboardReach(page);
