@@ -36,7 +36,7 @@ async function typeMobile(page: Page, mobile: string): Promise<void> {
 }
 
 test('a new number signs up to the dashboard, and its password with & + = % signs in again', async ({ page }) => {
-  const signups = formsOf(page, 'api.php', 2);
+  const signups = formsOf(page, 'signup');
   await openLoginPanel(page);
   await typeMobile(page, '9000000001');
   await expect(heading(page)).toHaveText('Signup');
@@ -111,7 +111,7 @@ test('a new number signs up to the dashboard, and its password with & + = % sign
 });
 
 test('a number of two institutes signs in to the institute chosen in the selector', async ({ page }) => {
-  const logins = formsOf(page, 'api.php', 6);
+  const logins = formsOf(page, 'login');
   await openLoginPanel(page);
   await typeMobile(page, '9123456780');
   await expect(heading(page)).toHaveText('Login');
@@ -135,7 +135,7 @@ test('a number of two institutes signs in to the institute chosen in the selecto
 });
 
 test('a number of one institute shows no selector and logs in with instid 0', async ({ page }) => {
-  const logins = formsOf(page, 'api.php', 6);
+  const logins = formsOf(page, 'login');
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   await expect(heading(page)).toHaveText('Login');
@@ -150,7 +150,7 @@ test('a number of one institute shows no selector and logs in with instid 0', as
 });
 
 test('the third failed login locks logging in until the splash resets the counter after 1800 s', async ({ page }) => {
-  const logins = formsOf(page, 'api.php', 6);
+  const logins = formsOf(page, 'login');
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   const password = page.getByRole('textbox', { name: 'Password' });
@@ -187,7 +187,7 @@ test('the third failed login locks logging in until the splash resets the counte
 });
 
 test('password recovery shows the reply in the line under the buttons and in the overlay', async ({ page }) => {
-  const recoveries = formsOf(page, 'api.php', 10);
+  const recoveries = formsOf(page, 'forgotPassword');
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   await page.getByRole('button', { name: 'Forgot Password' }).click();
@@ -217,7 +217,7 @@ test('the help panel opened over the login panel comes out on top and closes bac
 
 test('a referred device shows the referrer institute and a read-only referral field, and signs up there', async ({ page }) => {
   await seedStore(page, { referrerid: '2~9123456780~Shiksha Academy Jaipur' });
-  const signups = formsOf(page, 'api.php', 2);
+  const signups = formsOf(page, 'signup');
   await openLoginPanel(page);
   await expect(page.locator('.inst-name')).toHaveText('Shiksha Academy Jaipur');
   await typeMobile(page, '9000000002');
@@ -270,7 +270,7 @@ test('signing up a number that was registered meanwhile brings up the login', as
 
 test('the update overlay shows from the store without a request and opens the store link', async ({ page, context }) => {
   await seedStore(page, { zeltohomeapicalldate: String(T0_SEC), newbuildno: '52', newbuildtext: '<b>Zelto 5.2</b> is here' });
-  const infos = formsOf(page, 'api.php', 30);
+  const infos = formsOf(page, 'instituteInfo');
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
   await openWithClock(page, '#/home');
   const dialog = page.getByRole('dialog', { name: 'Zelto 5.2 is here' });
@@ -289,7 +289,7 @@ test('the update overlay shows from the store without a request and opens the st
 
 test('a signed-in user on a fresh stamp passes straight to the dashboard', async ({ page }) => {
   await seedStore(page, { ...signedInStore('101'), zeltohomeapicalldate: String(T0_SEC) });
-  const infos = formsOf(page, 'api.php', 30);
+  const infos = formsOf(page, 'instituteInfo');
   await openWithClock(page, '#/home');
   await expect(page).toHaveURL(/#\/dashboard$/);
   expect(infos).toHaveLength(0);
@@ -297,7 +297,7 @@ test('a signed-in user on a fresh stamp passes straight to the dashboard', async
 
 test('the profile completes e-mail and PIN once and changes the password', async ({ page }) => {
   await seedStore(page, signedInStore('102'));
-  const updates = formsOf(page, 'api.php', 11);
+  const updates = formsOf(page, 'profileUpdate');
   await openWithClock(page, '#/profile');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByLabel('Name')).toHaveValue('Rohit Sharma');
@@ -350,7 +350,7 @@ test('the profile completes e-mail and PIN once and changes the password', async
 
 test('feedback refuses a second Save while the first is in flight and arrives intact', async ({ page, request }) => {
   await seedStore(page, signedInStore('101'));
-  const sent = formsOf(page, 'apiuserapi.php', 17);
+  const sent = formsOf(page, 'feedback');
   await openWithClock(page, '#/feedback');
   await expect(page.getByPlaceholder('अपनी समस्या या फीडबैक यहां टाइप करके सबमिट करें')).toBeVisible();
   await expect(page.locator('.helpline')).toContainText(setting('ZELTO_SUPPORT_EMAIL'));
@@ -363,7 +363,7 @@ test('feedback refuses a second Save while the first is in flight and arrives in
 
   const text = 'Q&A + hints: 2+2=4 & 100% सही';
   await page.getByRole('textbox', { name: 'Feedback' }).fill(text);
-  await fault(request, 'apiuserapi.php', 17, 'delay', { ms: 1500 });
+  await fault(request, 'feedback', 'delay', { ms: 1500 });
   await save.click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   // The loader covers the button; the keyboard still reaches it.
@@ -380,13 +380,13 @@ test('feedback refuses a second Save while the first is in flight and arrives in
 
 test.describe('a failed request leaves each screen usable', () => {
   test('home: institute information, number check, login, recovery and sign-up', async ({ page, request }) => {
-    await fault(request, 'api.php', 30, 'status500');
+    await fault(request, 'instituteInfo', 'status500');
     await openWithClock(page, '#/home');
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.getByRole('button', { name: 'Start' }).click();
 
-    await fault(request, 'api.php', 29, 'status500');
+    await fault(request, 'mobileCheck', 'status500');
     await typeMobile(page, '9876543210');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(heading(page)).toHaveText('');
@@ -394,13 +394,13 @@ test.describe('a failed request leaves each screen usable', () => {
     await mobileField(page).press('0');
     await expect(heading(page)).toHaveText('Login');
 
-    await fault(request, 'api.php', 10, 'notjson');
+    await fault(request, 'forgotPassword', 'notjson');
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(page.locator('.reply-line')).toContainText('sent by SMS');
 
-    await fault(request, 'api.php', 6, 'status500');
+    await fault(request, 'login', 'status500');
     await page.getByRole('textbox', { name: 'Password' }).fill('zelto123');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
@@ -416,7 +416,7 @@ test.describe('a failed request leaves each screen usable', () => {
     await page.getByRole('textbox', { name: 'Set Password' }).fill('imran12');
     await page.getByRole('textbox', { name: 'PIN Code' }).pressSequentially('302005');
     await page.getByRole('combobox', { name: 'Default Course' }).selectOption({ label: 'Other' });
-    await fault(request, 'api.php', 2, 'status500');
+    await fault(request, 'signup', 'status500');
     await page.getByRole('button', { name: 'Signup' }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -427,7 +427,7 @@ test.describe('a failed request leaves each screen usable', () => {
 
   test('profile', async ({ page, request }) => {
     await seedStore(page, signedInStore('101'));
-    await fault(request, 'api.php', 11, 'status500');
+    await fault(request, 'profileUpdate', 'status500');
     await openWithClock(page, '#/profile');
     const change = page.getByRole('button', { name: 'Change' });
     await change.click();
@@ -439,7 +439,7 @@ test.describe('a failed request leaves each screen usable', () => {
 
   test('feedback: the in-flight flag is cleared, so Save works again', async ({ page, request }) => {
     await seedStore(page, signedInStore('101'));
-    await fault(request, 'apiuserapi.php', 17, 'status500');
+    await fault(request, 'feedback', 'status500');
     await openWithClock(page, '#/feedback');
     await page.getByRole('textbox', { name: 'Feedback' }).fill('The timer froze');
     await page.getByRole('button', { name: 'Save' }).click();

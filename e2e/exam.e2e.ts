@@ -49,8 +49,8 @@ test('a new user takes the 1-minute sample test from My Tests: it submits itself
   page,
 }) => {
   await seedStore(page, storeAtStart(TESTS.speed, { zeltouserstarttestflag: '0' }));
-  const papers = bodiesOf(page, 'apiuserapi.php', 4);
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const papers = bodiesOf(page, 'testPaper');
+  const submits = bodiesOf(page, 'testSubmit');
   await openWithClock(page, '#/mytests');
   await page.getByRole('button', { name: /^SPEED DRILL ONE MINUTE QUIZ/ }).click();
   await page.getByRole('button', { name: 'Test-1 open', exact: true }).click();
@@ -132,7 +132,7 @@ test('at zero the test says its time is up, asks nothing, and the reply of the s
 });
 
 test('tapping, confirming, cancelling and the submit dialog with its unanswered count', async ({ page }) => {
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.patwari);
   const paper = await storedPaper(page, TESTS.patwari);
   await expect(box(page, 'Questions')).toHaveText(`Questions ${paper.length}`);
@@ -248,8 +248,8 @@ test('swiping by touch both ways, mouse drags and arrow keys, with the first and
   await expect(jumpToggle(page)).toHaveText('‹ Goto');
 
   // Past the last question: the end panel, and the submission starts at once.
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
-  await fault(page.request, 'apiuserapi.php', 5, 'status500');
+  const submits = bodiesOf(page, 'testSubmit');
+  await fault(page.request, 'testSubmit', 'status500');
   await touchSwipe(page, -120);
   await expect(page.getByText(END_TEXT)).toBeVisible();
   await expect.poll(() => submits.length).toBe(1);
@@ -336,10 +336,10 @@ test('questions: passage in front of its passage questions, picture from the ser
 });
 
 test('one submission at a time: a second tap and the count-down at zero send nothing more', async ({ page }) => {
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.speed);
   await page.clock.runFor(59_000);
-  await fault(page.request, 'apiuserapi.php', 5, 'delay', { ms: 1500 });
+  await fault(page.request, 'testSubmit', 'delay', { ms: 1500 });
   await page.getByRole('button', { name: 'Submit' }).click();
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
   // A second tap, as a quick finger would land it before the loader shows.
@@ -355,7 +355,7 @@ test('one submission at a time: a second tap and the count-down at zero send not
 });
 
 test('an error reply keeps the answers and the count-down; submitting again gives the same counts', async ({ page }) => {
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.patwari);
   const paper = await storedPaper(page, TESTS.patwari);
   await answer(page, wrongLetter(paper[0]!));
@@ -389,7 +389,7 @@ test.describe('a failed request leaves the test usable', () => {
       await openTest(page, TESTS.patwari);
       const paper = await storedPaper(page, TESTS.patwari);
       await answer(page, rightLetter(paper[0]!));
-      await fault(page.request, 'apiuserapi.php', 5, mode);
+      await fault(page.request, 'testSubmit', mode);
       await page.getByRole('button', { name: 'Submit' }).click();
       await dialog(page).getByRole('button', { name: 'Confirm' }).click();
       await expect(overlay(page)).toContainText('Could not reach the service.');
@@ -405,7 +405,7 @@ test.describe('a failed request leaves the test usable', () => {
 
   test('a paper request that fails offers Try again', async ({ page }) => {
     await seedStore(page, storeAtStart(TESTS.patwari));
-    await fault(page.request, 'apiuserapi.php', 4, 'notjson');
+    await fault(page.request, 'testPaper', 'notjson');
     await openWithClock(page, '#/quiz');
     await expect(overlay(page)).toContainText('Could not reach the service.');
     await expect(loader(page)).toBeHidden();
@@ -417,7 +417,7 @@ test.describe('a failed request leaves the test usable', () => {
 
 test.describe('entry', () => {
   test('without the start flag the test sends the user to My Tests, fetching nothing', async ({ page }) => {
-    const papers = bodiesOf(page, 'apiuserapi.php', 4);
+    const papers = bodiesOf(page, 'testPaper');
     await seedStore(page, storeAtStart(TESTS.patwari, { zeltouserstarttestflag: '0' }));
     await openWithClock(page, '#/quiz');
     await expect(page).toHaveURL(/#\/mytests$/);
@@ -453,7 +453,7 @@ test.describe('an attempt is never lost', () => {
     await page.close();
 
     const again = await context.newPage();
-    const papers = bodiesOf(again, 'apiuserapi.php', 4);
+    const papers = bodiesOf(again, 'testPaper');
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 900_000));
     await expect(dialog(again)).toContainText('This test was left unfinished.');
     // 6301 s are left: never rounded up to a minute more.
@@ -478,7 +478,7 @@ test.describe('an attempt is never lost', () => {
     await page.close();
 
     const again = await context.newPage();
-    const submits = bodiesOf(again, 'apiuserapi.php', 5);
+    const submits = bodiesOf(again, 'testSubmit');
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 3_600_000));
     await expect(dialog(again)).toContainText('its time is over');
     await dialog(again).getByRole('button', { name: 'Submit answers' }).click();
@@ -495,7 +495,7 @@ test.describe('an attempt is never lost', () => {
     await page.close();
 
     const again = await context.newPage();
-    const papers = bodiesOf(again, 'apiuserapi.php', 4);
+    const papers = bodiesOf(again, 'testPaper');
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 60_000));
     await dialog(again).getByRole('button', { name: 'Start again' }).click();
     await expect(questionLabel(again)).toHaveText('Question- 1.');
@@ -515,14 +515,14 @@ test.describe('answers are sent once', () => {
 
   /** Answers question 1 and submits three minutes into the test, the service holding its reply. */
   async function submitHeld(page: Page): Promise<string[]> {
-    const submits = bodiesOf(page, 'apiuserapi.php', 5);
+    const submits = bodiesOf(page, 'testSubmit');
     await seedStore(page, storeAtStart(TESTS.patwari));
     await openWithClock(page, '#/quiz', AT);
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     const paper = await storedPaper(page, TESTS.patwari);
     await answer(page, rightLetter(paper[0]!));
     await page.clock.runFor(180_000);
-    await fault(page.request, 'apiuserapi.php', 5, 'noreply');
+    await fault(page.request, 'testSubmit', 'noreply');
     await submitBtn(page).click();
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => submits.length).toBe(1);
@@ -558,7 +558,7 @@ test.describe('answers are sent once', () => {
   test('"View result" opens the result page, which asks the service whether they arrived', async ({ page }) => {
     await submitHeld(page);
     await page.reload();
-    const results = bodiesOf(page, 'apiuserapi.php', 3);
+    const results = bodiesOf(page, 'courseResults');
     await dialog(page).getByRole('button', { name: 'View result' }).click();
     await expect(page).toHaveURL(/#\/resultpage$/);
     await expect.poll(() => results.length).toBe(1);
@@ -575,7 +575,7 @@ test.describe('answers are sent once', () => {
     ],
     [
       'lost on the way: the mark stays, since they may have arrived',
-      (page: Page) => fault(page.request, 'apiuserapi.php', 5, 'status500'),
+      (page: Page) => fault(page.request, 'testSubmit', 'status500'),
       true,
       'Send again',
     ],
@@ -624,8 +624,8 @@ test.describe('practice', () => {
     page,
     baseURL,
   }) => {
-    const papers = bodiesOf(page, 'apiuserapi.php', 6);
-    const submits = bodiesOf(page, 'apiuserapi.php', 7);
+    const papers = bodiesOf(page, 'practicePaper');
+    const submits = bodiesOf(page, 'practiceSubmit');
     await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken, ['101']).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
@@ -746,8 +746,8 @@ test.describe('practice', () => {
     request,
     baseURL,
   }) => {
-    const submits = bodiesOf(page, 'apiuserapi.php', 7);
-    await fault(request, 'apiuserapi.php', 7, 'delay', { ms: 1500 });
+    const submits = bodiesOf(page, 'practiceSubmit');
+    await fault(request, 'practiceSubmit', 'delay', { ms: 1500 });
     await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(baseURL!, TESTS.sscTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(page.getByText(END_TEXT)).toBeVisible();
@@ -773,7 +773,7 @@ test.describe('practice', () => {
   });
 
   test('a refused submission keeps the run; it can be submitted again', async ({ page }) => {
-    const submits = bodiesOf(page, 'apiuserapi.php', 7);
+    const submits = bodiesOf(page, 'practiceSubmit');
     await seedStore(page, practiceStore(TESTS.sscTaken, '-1'));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');

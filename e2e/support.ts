@@ -1,10 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { preview } from 'vite';
 import { DevDb } from '../devservice/db';
 import { MemoryStorage } from '../src/shell/bridge/fake';
+import { ACTIONS, type ActionName, type FaultMode } from '../src/shell/protocol';
 import { storeUserRecord } from '../src/shell/session';
 import { createStore } from '../src/shell/store';
 
@@ -79,20 +80,20 @@ export const test = base.extend<{ resetService: void }, ServiceOptions & { servi
   ],
 });
 
-/**
- * "noreply" holds the request open without an answer (move the fake clock past the request
- * time-out); "drop" cuts the connection in the middle of the reply.
- */
-export type FaultMode = 'status500' | 'notjson' | 'delay' | 'noreply' | 'drop';
+export type { FaultMode };
 
-/** Makes the development service fail the next `times` requests of an action. */
+/**
+ * Makes the development service fail the next `times` requests of an action. "noreply" holds the
+ * request open without an answer (move the fake clock past the request time-out); "drop" cuts the
+ * connection in the middle of the reply.
+ */
 export async function fault(
   request: APIRequestContext,
-  endpoint: 'api.php' | 'apiuserapi.php' | 'apiomr.php',
-  a: number,
+  action: ActionName,
   mode: FaultMode,
   opts: { ms?: number; times?: number } = {},
 ): Promise<void> {
+  const { endpoint, a } = ACTIONS[action];
   const res = await request.post('/__dev/fault', { data: { endpoint, a, mode, ...opts } });
   expect(res.ok()).toBe(true);
 }
@@ -162,23 +163,26 @@ export async function screenLoaded(page: Page, name: string): Promise<void> {
   await expect(page.locator(`html[data-loaded="${name}"]`)).toHaveCount(1);
 }
 
-type ServiceEndpoint = 'api.php' | 'apiuserapi.php' | 'apiomr.php';
-
 /** Bodies of the requests of one action, as sent, collected from now on. */
-export function bodiesOf(page: Page, endpoint: ServiceEndpoint, a: number): string[] {
-  return collected(page, endpoint, a, (body) => body);
+export function bodiesOf(page: Page, action: ActionName): string[] {
+  return collected(page, action, (body) => body);
 }
 
 /** The same, each body read as a form. */
-export function formsOf(page: Page, endpoint: ServiceEndpoint, a: number): URLSearchParams[] {
-  return collected(page, endpoint, a, (body) => new URLSearchParams(body));
+export function formsOf(page: Page, action: ActionName): URLSearchParams[] {
+  return collected(page, action, (body) => new URLSearchParams(body));
 }
 
-function collected<T>(page: Page, endpoint: ServiceEndpoint, a: number, read: (body: string) => T): T[] {
+/** True for a request of this action. */
+export function isRequestOf(request: Request, action: ActionName): boolean {
+  const { endpoint, a } = ACTIONS[action];
+  return request.url().endsWith(endpoint) && (request.postData() ?? '').startsWith(`a=${a}&`);
+}
+
+function collected<T>(page: Page, action: ActionName, read: (body: string) => T): T[] {
   const out: T[] = [];
   page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) out.push(read(body));
+    if (isRequestOf(r, action)) out.push(read(r.postData() ?? ''));
   });
   return out;
 }

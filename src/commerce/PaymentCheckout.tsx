@@ -6,8 +6,8 @@ import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { keyRequest, reportRequest } from './api';
+import { isPayable } from './plans';
 import {
   CHECKOUT_WAIT_MS,
   CHECKOUTS,
@@ -38,14 +38,19 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   const moveOn = (page: string) => ctx.setTimeout(() => ctx.open(page), MOVE_ON_MS);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     ctx.showLoader();
     ctx.setTimeout(getPaymentKey, CHECKOUT_WAIT_MS);
   }
   useOnLoaded(ctx, onLoadedFunction);
 
   function getPaymentKey() {
-    const { action, params } = keyRequest(kind, ctx.store);
+    const { action, params, amount } = keyRequest(kind, ctx.store);
+    // Only a finite amount above 0 is asked a payment for; anything else ends the attempt as a sheet failure does.
+    if (!isPayable(amount)) {
+      ctx.hideLoader();
+      setWaiting(false);
+      return sheetFailed();
+    }
     void callflag.run(async () => {
       const r = await ctx.call(action, params);
       ctx.hideLoader();

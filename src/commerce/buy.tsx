@@ -7,13 +7,12 @@ import { trim } from '../shell/general';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { toSeconds } from '../shell/store';
 import { activeCourses, courseTitle, type CourseRecord } from '../shell/course';
 import { applyPromo } from './api';
 import { PlanDetail, PlanPanel, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';
-import { allowedPlans, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
+import { allowedPlans, isPayable, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
 import { EMPTY_PROMO, promoConfirmation, readPromoReply } from './promo';
 import { buyingLine, planPurchase } from './purchase';
 import './commerce.css';
@@ -49,7 +48,6 @@ export default function Buy({ ctx }: ScreenProps) {
   useDialogFocus(detail !== null, planDetail);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchCourses();
   }
   useOnLoaded(ctx, onLoadedFunction);
@@ -135,7 +133,7 @@ export default function Buy({ ctx }: ScreenProps) {
   }
 
   function checkoutPage() {
-    if (trim(amount.current) === '') return ctx.alrt(red(plain(NO_PLAN_PRICE)));
+    if (!isPayable(trim(amount.current))) return ctx.alrt(red(plain(NO_PLAN_PRICE)));
     ctx.store.set(K.planamount, amount.current);
     ctx.open('checkout');
   }

@@ -1,6 +1,7 @@
 import { replyText } from '../shell/service';
 import { unixSeconds } from './clock';
-import { attemptEntry, CONTEST_HEADING, contestRecords, numberOf } from './contests';
+import { finiteOf } from '../shell/readers';
+import { attemptEntry, CONTEST_HEADING, contestRecords } from './contests';
 
 /**
  * The text stored under `khelojeetoreqcredits`: the reply's `reqcredits` as JSON text. A reply
@@ -24,7 +25,7 @@ export function listingWindow(stored: string | null): number {
 }
 
 /** The available credits: `zeltoremainingcredits` read as a number, 0 when absent or not a number. */
-export const availableCredits = (stored: string | null): number => numberOf(stored) ?? 0;
+export const availableCredits = (stored: string | null): number => finiteOf(stored, 0);
 
 export const creditsBarText = (credits: number): string => `***Available Credits : ${credits}`;
 
@@ -61,7 +62,7 @@ export function upcomingCards({ quizdetails, quizattemptsarr, t, w, credits }: L
   for (const record of contestRecords(quizdetails)) {
     const start = unixSeconds(record.quizdatetimeinunix);
     if (start === null || attemptEntry(quizattemptsarr, record.id) || t > start + w) continue;
-    const fee = numberOf(record.quizcredits) ?? 0;
+    const fee = finiteOf(record.quizcredits, 0);
     cards.push({
       id: replyText(record.id),
       title: `${CONTEST_HEADING} (${replyText(record.quizname)})`,

@@ -1,5 +1,6 @@
 import type { ScreenContext } from './context';
 import { K, type Key } from './keys';
+import { isNumber } from './readers';
 import { ownReferrerId } from './referrer';
 import type { Store } from './store';
 
@@ -61,20 +62,6 @@ export function loadStorageData(ctx: ScreenContext, record: UserRecord): void {
 
 export const isSignedIn = (store: Store): boolean => store.has(K.userid);
 
-/** Screens whose signed-in check leaves for home with the standard transition. */
-const CHECK_WITH_TRANSITION = new Set(['dashboard', 'quiz', 'quizpractice', 'resultpage']);
-
-/**
- * The signed-in check at the top of a load routine: opens home when nobody is signed in
- * (with the standard transition on the screens that use it) and answers false.
- */
-export function requireSignedIn(ctx: ScreenContext, opts: { transition?: boolean } = {}): boolean {
-  if (isSignedIn(ctx.store)) return true;
-  if (opts.transition ?? CHECK_WITH_TRANSITION.has(ctx.page)) ctx.delay('home');
-  else ctx.open('home');
-  return false;
-}
-
 const LOGOUT_USER_KEYS = [
   K.userid,
   K.institutename,
@@ -123,8 +110,7 @@ export function userlogout(ctx: ScreenContext): void {
 }
 
 /** The service marks a user it no longer knows with `data` -1 (as a number or as text). */
-export const isStaleUser = (data: unknown): boolean =>
-  (typeof data === 'number' || (typeof data === 'string' && data.trim() !== '')) && Number(data) === -1;
+export const isStaleUser = (data: unknown): boolean => isNumber(data, -1);
 
 /** How long a stale user reads the refusal before the login screen opens. */
 export const STALE_USER_MS = 3000;

@@ -9,8 +9,13 @@ describe('hh:mm:ss', () => {
     [3599, '00:59:59'],
     [7200, '02:00:00'],
     [360000, '100:00:00'],
+    [59.9, '00:00:59'],
   ])('%d seconds read %s', (s, text) => {
     expect(formatHms(s)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, -Infinity, -1, -0.5])('%d seconds read 00:00:00, never garbage', (s) => {
+    expect(formatHms(s)).toBe('00:00:00');
   });
 });
 

@@ -6,9 +6,10 @@
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-/** Seconds as hours, minutes and seconds joined with ":", each at least two digits. */
+/** Seconds as hours, minutes and seconds joined with ":", each at least two digits; "00:00:00" for what is no finite, positive number. */
 export function formatHms(seconds: number): string {
-  const r = Math.max(0, Math.floor(seconds));
+  if (!Number.isFinite(seconds) || seconds <= 0) return NOT_STARTED;
+  const r = Math.floor(seconds);
   const h = Math.floor(r / 3600);
   const m = Math.floor(r / 60) - 60 * h;
   return `${two(h)}:${two(m)}:${two(r % 60)}`;
