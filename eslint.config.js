@@ -31,4 +31,9 @@ export default tseslint.config(
       'zelto/no-foreign-screen-import': 'error',
     },
   },
+  {
+    // Playwright's fixtures hand over their value through a function named `use`, which is no hook.
+    files: ['e2e/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

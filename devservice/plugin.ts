@@ -20,13 +20,20 @@ const mounted =
   (req, res, next) =>
     void handle(req, res, next);
 
-/** Serves the development service on the app's own origin, for `npm start` and the preview used by tests. */
+/**
+ * Serves the development service on the app's own origin, for `npm start` and the preview used by
+ * tests. It logs through the server's logger, so `--logLevel warn` (and the tests) keep it quiet.
+ */
 export function devService(opts: { tokenYearAddend: number }): Plugin {
+  const withLog = (server: ViteDevServer | PreviewServer) => ({
+    ...opts,
+    log: (line: string) => server.config.logger.info(line),
+  });
   return {
     name: 'zelto-devservice',
     async configureServer(server: ViteDevServer) {
       const { service, files } = await loadService();
-      server.middlewares.use(mounted(service.createDevService(opts)));
+      server.middlewares.use(mounted(service.createDevService(withLog(server))));
       // An edit to the service restarts the server, which loads it afresh.
       server.watcher.add(files);
       server.watcher.on('change', (file) => {
@@ -36,7 +43,7 @@ export function devService(opts: { tokenYearAddend: number }): Plugin {
     },
     async configurePreviewServer(server: PreviewServer) {
       const { service } = await loadService();
-      server.middlewares.use(mounted(service.createDevService(opts)));
+      server.middlewares.use(mounted(service.createDevService(withLog(server))));
     },
   };
 }

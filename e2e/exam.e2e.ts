@@ -506,15 +506,107 @@ test.describe('an attempt is never lost', () => {
   });
 });
 
+test.describe('answers are sent once', () => {
+  // The phone's own clock: 12:05 UTC reads 17:35 in India.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const AT = new Date('2026-12-22T12:05:00Z');
+  const submitBtn = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true });
+  const keptSent = async (page: Page): Promise<unknown> => JSON.parse((await readStore(page, 'zeltorunningtest'))!).sent;
+
+  /** Answers question 1 and submits three minutes into the test, the service holding its reply. */
+  async function submitHeld(page: Page): Promise<string[]> {
+    const submits = bodiesOf(page, 'testSubmit');
+    await seedStore(page, storeAtStart(TESTS.patwari));
+    await openWithClock(page, '#/quiz', AT);
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    const paper = await storedPaper(page, TESTS.patwari);
+    await answer(page, rightLetter(paper[0]!));
+    await page.clock.runFor(180_000);
+    await fault(page.request, 'testSubmit', 'noreply');
+    await submitBtn(page).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => submits.length).toBe(1);
+    return submits;
+  }
+
+  test('a reload while the answers are on their way says when they were sent, and sends nothing until "Send again"', async ({
+    page,
+  }) => {
+    const submits = await submitHeld(page);
+    // Marked before they went out, with the moment (17:38 on the phone) and the time taken.
+    expect(await keptSent(page)).toEqual({ at: AT.getTime() + 180_001, seconds: 179 });
+    await page.reload();
+
+    await expect(dialog(page)).toContainText('These answers were sent at 17:38.');
+    await expect(dialog(page).getByRole('button')).toHaveText(['View result', 'Send again']);
+    await expect(dialog(page).getByRole('button', { name: 'View result' })).toBeFocused();
+    await expectAccessible(page);
+    await page.clock.runFor(10_000);
+    expect(submits).toHaveLength(1);
+
+    await dialog(page).getByRole('button', { name: 'Send again' }).click();
+    await expect(overlay(page).locator('.msg-green')).toBeVisible();
+    expect(submits).toHaveLength(2);
+    // The same answers once more: score, time taken and correct answers as the first time.
+    for (const name of ['score', 'timetaken', 'canswers']) expect(formField(submits[1], name)).toBe(formField(submits[0], name));
+    expect(formField(submits[1], 'timetaken')).toBe('179');
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/#\/testresult$/);
+    expect(await readStore(page, 'zeltorunningtest')).toBeNull();
+  });
+
+  test('"View result" opens the result page, which asks the service whether they arrived', async ({ page }) => {
+    await submitHeld(page);
+    await page.reload();
+    const results = bodiesOf(page, 'courseResults');
+    await dialog(page).getByRole('button', { name: 'View result' }).click();
+    await expect(page).toHaveURL(/#\/resultpage$/);
+    await expect.poll(() => results.length).toBe(1);
+    // The held reply never reached the service's record.
+    await expect(overlay(page).locator('.msg-red')).toHaveText('You did not attempt this test paper.');
+  });
+
+  for (const [what, failIt, mark, offered] of [
+    [
+      'refused by the service: the mark goes and Resume is offered',
+      (page: Page) => page.evaluate(() => localStorage.setItem('zeltouserid', '999')),
+      false,
+      'Resume',
+    ],
+    [
+      'lost on the way: the mark stays, since they may have arrived',
+      (page: Page) => fault(page.request, 'testSubmit', 'status500'),
+      true,
+      'Send again',
+    ],
+  ] as const) {
+    test(`answers ${what}`, async ({ page }) => {
+      await seedStore(page, storeAtStart(TESTS.patwari));
+      await openWithClock(page, '#/quiz', AT);
+      await answer(page, 'A');
+      await failIt(page);
+      await submitBtn(page).click();
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(overlay(page)).toHaveClass(/open/);
+      await expect(loader(page)).toBeHidden();
+      expect((await keptSent(page)) !== undefined).toBe(mark);
+      await page.reload();
+      await expect(dialog(page).getByRole('button', { name: offered })).toBeVisible();
+    });
+  }
+});
+
 test.describe('practice', () => {
   const practiceStore = (t: SampleTest, qsttype: string, extra: Record<string, string> = {}) =>
     storeAtStart(t, { qsttype, ...extra });
   const scoreBox = (page: Page) => box(page, 'Score');
-  const baseUrl = () => String(test.info().project.use.baseURL);
 
-  /** The store after a run of a sample test: its prepared paper and lists, every question right except those named. */
-  function afterRun(t: SampleTest, wrongIds: string[] = []) {
-    const paper = preparedPaper(t, baseUrl()).reverse();
+  /**
+   * The store after a run of a sample test: its prepared paper (pictures under the worker's
+   * service) and lists, every question right except those named.
+   */
+  function afterRun(baseUrl: string, t: SampleTest, wrongIds: string[] = []) {
+    const paper = preparedPaper(t, baseUrl).reverse();
     const key = keyOf(t);
     const answers = paper.map((q) => (wrongIds.includes(q.id) ? wrongLetter(q) : rightLetter(q)));
     return {
@@ -530,10 +622,11 @@ test.describe('practice', () => {
 
   test('all questions: a fresh start, marks flying to the score, the dialog on a wrong answer, left swipes only, action 7', async ({
     page,
+    baseURL,
   }) => {
     const papers = bodiesOf(page, 'practicePaper');
     const submits = bodiesOf(page, 'practiceSubmit');
-    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken, ['101']).store));
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken, ['101']).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     expect(papers[0]).toMatch(/^a=6&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&insid=1&testid=5&rid=0\.\d+$/);
@@ -599,8 +692,9 @@ test.describe('practice', () => {
 
   test('a graded key answered at its last position: its three greens and the red choice, legible; Escape closes', async ({
     page,
+    baseURL,
   }) => {
-    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken).store));
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     const paper = await storedPaper(page, TESTS.patwariTaken);
@@ -622,8 +716,9 @@ test.describe('practice', () => {
 
   test('wrong only: restores the last run by question id, shows only what was not right, and uses the stored paper as it is', async ({
     page,
+    baseURL,
   }) => {
-    const run = afterRun(TESTS.patwariTaken, ['102', 'p106']);
+    const run = afterRun(baseURL!, TESTS.patwariTaken, ['102', 'p106']);
     await seedStore(page, practiceStore(TESTS.patwariTaken, '0', run.store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toBeVisible();
@@ -649,10 +744,11 @@ test.describe('practice', () => {
   test('wrong only after a run without a wrong answer submits at once; "Go Back " never sends a second time', async ({
     page,
     request,
+    baseURL,
   }) => {
     const submits = bodiesOf(page, 'practiceSubmit');
     await fault(request, 'practiceSubmit', 'delay', { ms: 1500 });
-    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(TESTS.sscTaken).store));
+    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(baseURL!, TESTS.sscTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(page.getByText(END_TEXT)).toBeVisible();
     await expect.poll(() => submits.length).toBe(1);

@@ -14,7 +14,8 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const MOVES = 50;
 const THROTTLE = 4;
 const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench` : 'dist-bench';
-const PORT = Number(process.env.ZELTO_BENCH_PORT || (process.env.ZELTO_E2E_PORT ? Number(process.env.ZELTO_E2E_PORT) + 2 : 4176));
+// Past the 16 ports the end-to-end workers of the same base may take.
+const PORT = Number(process.env.ZELTO_BENCH_PORT || Number(process.env.ZELTO_E2E_PORT || 4173) + 16);
 const BASE = `http://127.0.0.1:${PORT}/`;
 /** @param {string} line */
 const log = (line) => process.stderr.write(`${line}\n`);

@@ -49,14 +49,14 @@ const COLOURS = [
   [123, 63, 160],
 ];
 
-/** @param {string} file @returns {Record<string, string[]>} */
+/** @param {string} file @returns {{ syllabuslist: string[], vacancylist: string[] }} */
 const data = (file) => JSON.parse(readFileSync(new URL(`../devservice/data/${file}`, import.meta.url), 'utf8'));
 /** @param {string} folder @param {string[]} names @param {Mark} mark */
 const draw = (folder, names, mark) => {
   const dir = new URL(`../devservice/assets/img/Imgs/${folder}/`, import.meta.url);
   mkdirSync(dir, { recursive: true });
   // The picture keeps the name as listed, capitals included.
-  names.forEach((name, i) => writeFileSync(new URL(`${name}.png`, dir), tile(COLOURS[i % COLOURS.length], mark)));
+  names.forEach((name, i) => writeFileSync(new URL(`${name}.png`, dir), tile(COLOURS[i % COLOURS.length] ?? [0, 0, 0], mark)));
 };
 
 draw('SyllabusImg', data('notices-syllabus.json').syllabuslist, sheet);

@@ -10,7 +10,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 /** @param {Uint8Array} buf */
 const crc = (buf) => {
   let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of buf) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 };
 /** @param {string} type @param {Buffer} data */

@@ -9,6 +9,15 @@ import { testseriesActions } from './testseries';
 
 const NOW = Date.parse('2026-12-22T10:00:00Z');
 
+/** An order as the demo gateway holds it, with its access key. */
+interface Order {
+  key: string;
+  amount: string;
+  easepayid: string;
+  udf1: string;
+  udf2: string;
+}
+
 function service() {
   const db = new DevDb();
   const call = (name: keyof typeof commerceActions, fields: Record<string, string>): Reply =>
@@ -16,19 +25,21 @@ function service() {
   const dashboard = (userid = '101') =>
     homeActions.dashboard(new URLSearchParams({ userid, instituteid: '1' }), { db, now: () => NOW }) as Reply;
   /** Asks for a key and reads the order the demo gateway holds for it. */
-  const order = (a: 'planPaymentKey' | 'creditsPaymentKey' | 'mediaPaymentKey', fields: Record<string, string>) => {
+  const order = (a: 'planPaymentKey' | 'creditsPaymentKey' | 'mediaPaymentKey', fields: Record<string, string>): Order => {
     const reply = call(a, { userid: '101', instituteid: '1', ...fields });
     expect(reply.replyCode).toBe('success');
-    const gateway = demoGatewayOrder(db, reply.data as string);
+    const key = String(reply.data);
+    const gateway = demoGatewayOrder(db, key);
     expect(gateway).not.toBeNull();
-    return { ...(gateway as Record<string, string>), key: reply.data as string } as Record<string, string>;
+    const field = (name: string) => String(gateway?.[name]);
+    return { key, amount: field('amount'), easepayid: field('easepayid'), udf1: field('udf1'), udf2: field('udf2') };
   };
   const report = (
     a: 'paymentOutcome' | 'mediaPaymentOutcome',
-    o: Record<string, string>,
+    o: Order,
     status = 'success',
     extra: Record<string, string> = {},
-  ) => call(a, { status, userid: '101', easepayid: o.easepayid!, udf1: o.udf1!, instituteid: '1', udf2: o.udf2!, ...extra });
+  ) => call(a, { status, userid: '101', easepayid: o.easepayid, udf1: o.udf1, instituteid: '1', udf2: o.udf2, ...extra });
   return { db, call, dashboard, order, report };
 }
 

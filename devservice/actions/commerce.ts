@@ -233,9 +233,6 @@ export function addCredits(db: DevDb, user: User, credits: number, what: string,
   history.set(user.id, [entry, ...(history.get(user.id) ?? [])]);
 }
 
-/** Whether the user bought the video subscription since the last reset. */
-export const hasVideoSubscription = (db: DevDb, userId: string): boolean => stateOf(db).videoSubscribers.has(userId);
-
 /** What a paid order gives; called once per order. */
 function grant(db: DevDb, order: Order, user: User, nowMs: number): void {
   if (order.kind === 'credits') addCredits(db, user, CREDIT_PACK.credits, 'Credits purchased', nowMs);

@@ -48,9 +48,9 @@
       if (skipped(node) || !node.nodeValue || !node.nodeValue.trim()) return;
       if (!originals.has(node)) originals.set(node, node.nodeValue);
       var text = originals.get(node) || '';
-      var key = text.trim();
+      var english = ENGLISH[text.trim()];
       if (!code || code === 'hi') node.nodeValue = text;
-      else if (code === 'en' && ENGLISH[key] !== undefined) node.nodeValue = ENGLISH[key];
+      else if (code === 'en' && english !== undefined) node.nodeValue = english;
       else node.nodeValue = '[' + code + '] ' + text;
     });
     document.documentElement.classList.toggle('translated-ltr', Boolean(code) && code !== 'hi');

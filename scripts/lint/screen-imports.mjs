@@ -67,9 +67,9 @@ export const noForeignScreenImport = {
     const src = file.slice(0, at + 4);
     const room = roomOf(src, file);
     if (room === null) return {};
-    /** @param {import('estree').Node & { source?: import('estree').Node | null }} node */
+    /** @param {import('eslint').Rule.Node} node */
     function check(node) {
-      const source = node.source;
+      const source = 'source' in node ? node.source : null;
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
       const target = moduleFile(resolve(dirname(file), source.value));
       if (!target || !screensOf(src).files.has(target)) return;

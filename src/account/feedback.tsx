@@ -1,11 +1,10 @@
 import { useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight } from '../shell/frame/hooks';
 import { green, plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { ACTIONS, replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { feedbackParams } from './api';
 import { showRefusal } from './refusal';
 import { FEEDBACK_IN_FLIGHT, validateFeedback } from './validation';
@@ -17,11 +16,6 @@ export default function Feedback({ ctx }: ScreenProps) {
   const [text, setText] = useState('');
   const saving = useInFlight();
   const { supportEmail, supportWhatsapp } = ctx.settings;
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   function save() {
     const refusal = validateFeedback(text);

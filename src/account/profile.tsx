@@ -1,13 +1,11 @@
 import { useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
 import { green, red } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import { K } from '../shell/keys';
 import { markup } from '../shell/sanitize';
 import { ACTIONS, replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { profileParams } from './api';
 import { showRefusal } from './refusal';
 import { emailLocked, pinLocked, shownPincode, validateProfile } from './validation';
@@ -25,11 +23,6 @@ export default function Profile({ ctx }: ScreenProps) {
   const [pincode, setPincode] = useState(shownPincode(stored.pincode));
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   function change() {
     const refusal = validateProfile({ name: stored.name, email, pincode, newPassword, repeatPassword });

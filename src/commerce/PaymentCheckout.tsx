@@ -6,7 +6,6 @@ import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { keyRequest, reportRequest } from './api';
 import { isPayable } from './plans';
 import {
@@ -39,7 +38,6 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   const moveOn = (page: string) => ctx.setTimeout(() => ctx.open(page), MOVE_ON_MS);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     ctx.showLoader();
     ctx.setTimeout(getPaymentKey, CHECKOUT_WAIT_MS);
   }

@@ -7,7 +7,6 @@ import { trim } from '../shell/general';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { toSeconds } from '../shell/store';
 import { activeCourses, courseTitle, type CourseRecord } from '../shell/course';
 import { applyPromo } from './api';
@@ -46,7 +45,6 @@ export default function Buy({ ctx }: ScreenProps) {
   useFocusReturn(detail !== null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchCourses();
   }
   useOnLoaded(ctx, onLoadedFunction);

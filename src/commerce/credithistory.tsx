@@ -5,7 +5,6 @@ import { red } from '../shell/frame/messages';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
 import { ACTIONS, replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { creditHistoryParams } from './api';
 import { creditRows, inFlightMessage, REPORT_MESSAGE_MS } from './reports';
 import './commerce.css';
@@ -16,7 +15,6 @@ export default function CreditHistory({ ctx }: ScreenProps) {
   const alreadycalledapi = useInFlight();
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     getStWithdrawReport();
   }
   useOnLoaded(ctx, onLoadedFunction);

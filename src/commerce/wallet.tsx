@@ -1,10 +1,9 @@
 import { useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { ACTIONS } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { REFERRALS, referralsParams, withdrawalsParams } from './api';
 import { stidParams, STREFID_SELECTOR } from './fragment';
 import { ReportFragment, ReferralsPlaceholder } from './reportparts';
@@ -20,11 +19,6 @@ export default function Wallet({ ctx }: ScreenProps) {
   // alreadycalledapi: one report request at a time, shared by both buttons and every "Search".
   const alreadycalledapi = useInFlight();
   const reportsArea = useRef<HTMLDivElement>(null);
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   /** The student chosen in the selector `strefid`, or null while the screen holds none. */
   function chosenStudent(): string | null {

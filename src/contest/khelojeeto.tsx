@@ -1,7 +1,5 @@
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { Glyph } from './pictures';
 import {
   RULES_AFTER_TABLE,
@@ -18,11 +16,6 @@ import './contest.css';
 
 /** The contest hub: the way to the schedule and to the past winners, and the rules. */
 export default function Khelojeeto({ ctx }: ScreenProps) {
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
-
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'menu' }} />

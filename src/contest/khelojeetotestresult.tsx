@@ -4,7 +4,6 @@ import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } fro
 import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { clearContestAttempt, contestName, readContestAttempt } from './contestattempt';
 
 export const NO_CONTEST_ATTEMPT = 'No entry of this contest is stored on this device.';
@@ -20,7 +19,6 @@ export default function KheloJeetoTestResult({ ctx }: ScreenProps) {
   const [open, setOpen] = useState<number | null>(null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     const contestId = ctx.store.get(K.khelojeetoid);
     if (!contestId) {
       ctx.open('kjupcoming');

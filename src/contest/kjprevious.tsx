@@ -4,7 +4,6 @@ import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { fetchPast, listReply } from './api';
 import { CONTEST_HEADING } from './contests';
 import { CalendarBadge, NoContestCard, RetryCard } from './parts';
@@ -32,7 +31,6 @@ export default function Kjprevious({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchList();
   }
   useOnLoaded(ctx, onLoadedFunction);

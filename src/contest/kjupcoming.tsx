@@ -4,7 +4,6 @@ import { useOnLoaded } from '../shell/frame/hooks';
 import { red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { fetchUpcoming, listReply } from './api';
 import { contestTime, countdownText, entryDecision, LATE_MESSAGE, startClock, WAIT_MESSAGE, type ContestClock } from './clock';
 import { CalendarBadge, NoContestCard, RetryCard } from './parts';
@@ -69,7 +68,6 @@ export default function Kjupcoming({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchList();
   }
   useOnLoaded(ctx, onLoadedFunction);

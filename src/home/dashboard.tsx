@@ -4,7 +4,6 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { referandearn } from '../shell/startup';
 import { toSeconds } from '../shell/store';
 import { fetchDashboard, type Notice } from './api';
@@ -40,7 +39,6 @@ export default function Dashboard({ ctx }: ScreenProps) {
   const fillTimer = useRef(-1);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx, { transition: true })) return;
     if (!dashboardNeedsFetch(ctx.store, toSeconds(ctx.now()))) {
       setNotices(storedNotices(ctx.store));
       return;

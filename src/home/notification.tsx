@@ -4,7 +4,6 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { fetchNoticesPage, noticeList } from './api';
 import {
   appendPage,
@@ -48,7 +47,6 @@ export default function Notification({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     page.current = 1;
     setList(INITIAL_NOTICE_LIST);
     loadNotifications();

@@ -4,7 +4,6 @@ import type { ScreenContext } from '../shell/context';
 import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
-import { requireSignedIn } from '../shell/session';
 import { videoId } from './catalogue';
 import { COUNTDOWN_LEAD, countdownTick, PLAYING_TEXT, startGate } from './countdown';
 import { holdLandscape } from './orientation';
@@ -14,8 +13,8 @@ import './media.css';
 export type AreaText = { kind: 'empty' } | { kind: 'countdown'; text: string } | { kind: 'playing' };
 
 /**
- * The load routine both players share: landscape, the signed-in check, the chosen video, the
- * player area filling the screen after 300 ms, and the start-time gate with its countdown.
+ * The load routine both players share: landscape, the chosen video, the player area filling
+ * the screen after 300 ms, and the start-time gate with its countdown.
  * `playVideo` runs once, now or when the start time has passed.
  */
 export function usePlayerGate(ctx: ScreenContext, playVideo: (videoId: string) => void) {
@@ -40,8 +39,6 @@ export function usePlayerGate(ctx: ScreenContext, playVideo: (videoId: string) =
 
   function onLoadedFunction() {
     holdLandscape(ctx);
-    // Both players check for a user: without one the lists behind them would be sent a null userid.
-    if (!requireSignedIn(ctx)) return;
     const link = ctx.store.get(K.mediaselectedvideolink);
     if (link === null || link === '') {
       ctx.open('playlistvideos');

@@ -2,7 +2,6 @@ import { useState } from 'preact/hooks';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { videoAccess } from './access';
 import { chooseVideo, storedVideos } from './api';
 import { BandPage } from './BandPage';
@@ -19,7 +18,6 @@ export default function PlaylistVideos({ ctx }: ScreenProps) {
   function onLoadedFunction() {
     // The player runs in landscape.
     restorePortrait(ctx);
-    if (!requireSignedIn(ctx)) return;
     setVideos(storedVideos(ctx.store));
   }
   useOnLoaded(ctx, onLoadedFunction);

@@ -2,7 +2,6 @@ import { useState } from 'preact/hooks';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { storedSubjects } from './api';
 import { BandPage } from './BandPage';
 import { shownName } from './catalogue';
@@ -14,7 +13,6 @@ export default function SubjectPlaylist({ ctx }: ScreenProps) {
   const [subjects, setSubjects] = useState<string[] | null>(null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     setSubjects(storedSubjects(ctx.store));
   }
   useOnLoaded(ctx, onLoadedFunction);

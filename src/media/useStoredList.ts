@@ -3,7 +3,6 @@ import type { ScreenContext } from '../shell/context';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { markFetched, needsFetch, type Freshness } from '../shell/freshness';
 import { replyText, type CallResult, type Envelope } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { toSeconds, type Store } from '../shell/store';
 
 export interface StoredListOptions<R extends Envelope, T> {
@@ -17,8 +16,8 @@ export interface StoredListOptions<R extends Envelope, T> {
 }
 
 /**
- * The load routine of a list screen backed by the store: the signed-in check, then the fetch
- * (or the stored list while it is fresh). An error reply shows its message and draws nothing;
+ * The load routine of a list screen backed by the store: the fetch (or the stored list while
+ * it is fresh). An error reply shows its message and draws nothing;
  * a failed request draws what the store still holds, and the screen offers a retry.
  */
 export function useStoredList<R extends Envelope, T>(ctx: ScreenContext, opts: StoredListOptions<R, T>) {
@@ -44,7 +43,6 @@ export function useStoredList<R extends Envelope, T>(ctx: ScreenContext, opts: S
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     if (!opts.freshness || needsFetch(ctx.store, opts.freshness, toSeconds(ctx.now()))) fetchList();
     else setItems(opts.read(ctx.store));
   }

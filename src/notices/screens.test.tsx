@@ -97,12 +97,4 @@ describe('vacancyctn', () => {
     expect([...container.querySelectorAll('td')].map((td) => td.textContent)).toEqual(['-', '-', '-', '-', '-']);
     expect(container.textContent).not.toMatch(/undefined|null|NaN/);
   });
-
-  it('sends a signed-out user home', async () => {
-    const t = open('vacancyctn', {});
-    t.ctx.store.remove(K.userid);
-    render(<VacancyContent ctx={t.ctx} />);
-    await act(() => Promise.resolve());
-    expect(t.opened.map((o) => o.page)).toEqual(['home']);
-  });
 });

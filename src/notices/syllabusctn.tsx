@@ -3,7 +3,6 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
-import { requireSignedIn } from '../shell/session';
 import { openedEntry, SYLLABI } from './api';
 import { parseSyllabus, type Syllabus } from './syllabus-text';
 import './notices.css';
@@ -13,7 +12,6 @@ export default function SyllabusContent({ ctx }: ScreenProps) {
   const [syllabus, setSyllabus] = useState<Syllabus | null>(null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     setSyllabus(parseSyllabus(openedEntry(ctx.store, SYLLABI)?.text ?? null));
   }
   useOnLoaded(ctx, onLoadedFunction);

@@ -3,7 +3,6 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
-import { requireSignedIn } from '../shell/session';
 import { openedEntry, VACANCIES } from './api';
 import { parseVacancy, type Vacancy } from './vacancy-text';
 import './notices.css';
@@ -13,7 +12,6 @@ export default function VacancyContent({ ctx }: ScreenProps) {
   const [vacancy, setVacancy] = useState<Vacancy | null>(null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     setVacancy(parseVacancy(openedEntry(ctx.store, VACANCIES)?.text ?? null));
   }
   useOnLoaded(ctx, onLoadedFunction);

@@ -1,4 +1,3 @@
-import { K } from '../shell/keys';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../shell/router';
@@ -34,12 +33,5 @@ describe.each(SCREENS)('the entry panel of %s', (page, Screen, message) => {
     fireEvent.input(screen.getByLabelText('Test Code'), { target: { value: 'ZT5' } });
     fireEvent.keyDown(screen.getByLabelText('Test Code'), { key: 'Enter' });
     expect(t.sent.map((s) => s.params[0])).toEqual([['testcode', 'ZT5']]);
-  });
-
-  it('opens the login for a user who is not signed in', () => {
-    const t = omrContext(page, []);
-    t.ctx.store.remove(K.userid);
-    render(<Screen ctx={t.ctx} />);
-    expect(t.opened.map((o) => o.page)).toEqual(['home']);
   });
 });

@@ -1,7 +1,5 @@
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { TOV_ONLY } from './messages';
 import './omr.css';
 
@@ -25,11 +23,6 @@ export const HUB_TILES: readonly HubTile[] = [
 
 /** The institute hub, opened from the dashboard's "Course" entry. */
 export default function Institute({ ctx }: ScreenProps) {
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
-
   const onTile = (t: HubTile) => (t.page ? ctx.open(t.page) : void ctx.bridge.alert(TOV_ONLY));
 
   return (

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight } from '../shell/frame/hooks';
 import { green, plain } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { loadSheet, showOmrRefusal, submitSheet } from './api';
 import { EntryPanel } from './EntryPanel';
 import { EMPTY_SHEET_CODE } from './messages';
@@ -29,11 +28,6 @@ export default function LoadOmr({ ctx }: ScreenProps) {
   const sheetHeading = useRef<HTMLHeadingElement>(null);
   const entryHeading = useRef<HTMLHeadingElement>(null);
   const shown = useRef(false);
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   // Focus follows the panel that replaces the other, so a keyboard or screen-reader user is not left on nothing.
   useEffect(() => {

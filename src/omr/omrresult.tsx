@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { InstituteHeader, logoUrl } from '../shell/frame/Header';
-import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
+import { useInFlight } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { loadResult, showOmrRefusal } from './api';
 import { EntryPanel } from './EntryPanel';
 import { KeyPanel } from './KeyPanel';
@@ -24,11 +23,6 @@ export default function OmrResultScreen({ ctx }: ScreenProps) {
   const loading = useInFlight();
   const cardHeading = useRef<HTMLHeadingElement>(null);
   const keysButton = useRef<HTMLButtonElement>(null);
-
-  function onLoadedFunction() {
-    requireSignedIn(ctx);
-  }
-  useOnLoaded(ctx, onLoadedFunction);
 
   useEffect(() => {
     if (loaded) cardHeading.current?.focus();

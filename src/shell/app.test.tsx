@@ -8,20 +8,18 @@ import { createFakeBridge, createFakePush } from './bridge/fake';
 import { useOnLoaded } from './frame/hooks';
 import type { ScreenProps, ScreenRegistry } from './router';
 import type { ServiceClient } from './service';
-import { requireSignedIn } from './session';
 import { makeTestContext } from './testing';
 
 const loads: string[] = [];
 
 /** A stand-in screen that records each run of its load routine. */
-function probe(page: string, signedIn = false) {
+function probe(page: string) {
   return {
     load: async () => ({
       default: function Probe({ ctx }: ScreenProps) {
         const [entry] = useState(() => loads.filter((p) => p === page).length + 1);
         useOnLoaded(ctx, () => {
           loads.push(page);
-          if (signedIn) requireSignedIn(ctx);
         });
         return (
           <main>
@@ -37,7 +35,11 @@ function probe(page: string, signedIn = false) {
   };
 }
 
-const registry: ScreenRegistry = { index: probe('index'), home: probe('home'), notification: probe('notification', true) };
+const registry: ScreenRegistry = {
+  index: probe('index'),
+  home: probe('home'),
+  notification: { ...probe('notification'), signedIn: true },
+};
 const client: ServiceClient = { baseUrl: 'https://svc.example/', send: async () => ({ kind: 'ok', reply: {} }) as never };
 
 let stop: (() => void) | undefined;
@@ -82,14 +84,14 @@ describe('the app shell', () => {
     expect(loads).toEqual(['home', 'home']);
   });
 
-  it('opens the notice list on a push notification; signed out, its check sends the user home', async () => {
+  it('opens the notice list on a push notification; signed out, its check sends the user home before it loads', async () => {
     const push = createFakePush();
     history.replaceState(null, '', '#/home');
     stop = await startApp(document.getElementById('app')!, registry, { bridge: createFakeBridge({ push }), client });
     await screen.findByRole('heading', { name: 'home' });
     await waitFor(() => expect(push.listening()).toBe(true));
     push.deliver({ title: 'New test' });
-    await waitFor(() => expect(loads).toEqual(['home', 'notification', 'home']));
+    await waitFor(() => expect(loads).toEqual(['home', 'home']));
     expect(location.hash).toBe('#/home');
   });
 });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from './bridge/fake';
+import { DialogQueue } from './frame/DialogHost';
 import { makeTestContext } from './testing';
 
 beforeEach(() => vi.useFakeTimers());
@@ -99,5 +101,17 @@ describe('screen ownership', () => {
     expect(opened).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(opened).toEqual([{ page: 'home', grow: true }]);
+  });
+
+  it("closes the screen's own alerts when it is left, and leaves the shell's open", () => {
+    const dialogs = new DialogQueue();
+    const bridge = createFakeBridge({ alert: (message, title, owner) => dialogs.show(message, title, owner) });
+    const { ctx } = makeTestContext({ bridge });
+    void ctx.shellAlert('You are now offline! Please be online.');
+    void ctx.bridge.alert('Page loaded');
+    ctx.dispose();
+    expect(dialogs.current?.message).toBe('You are now offline! Please be online.');
+    dialogs.dismiss();
+    expect(dialogs.current).toBeUndefined();
   });
 });

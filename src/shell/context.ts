@@ -27,8 +27,8 @@ export interface ShellDeps {
   client: ServiceClient;
   nav: Navigator;
   now: () => number;
-  /** Shows the app's own modal dialog (the web alert dialog and the screens' confirmations). */
-  showDialog(message: string, title?: string): Promise<void>;
+  /** Shows the app's own modal dialog (the web alert dialog); with an owner, it closes when that aborts. */
+  showDialog(message: string, title?: string, owner?: AbortSignal): Promise<void>;
 }
 
 export interface CallOptions {
@@ -42,10 +42,20 @@ export interface CallOptions {
  */
 export interface ScreenContext extends ShellDeps {
   readonly page: string;
+  /** The device bridge; its alert dialogs belong to this screen and close when it is left. */
+  readonly bridge: DeviceBridge;
+  /**
+   * An alert of the shell (going offline, push set-up, install referrer): it outlives the screen
+   * it interrupts and stays until the user dismisses it.
+   */
+  shellAlert(message: string): Promise<void>;
   readonly shell: ShellState;
   readonly frame: FrameModel;
   readonly signal: AbortSignal;
   readonly disposed: boolean;
+  /** False once the router has turned the entry away (signed-in check): the load routine does not run. */
+  readonly admitted: boolean;
+  turnAway(): void;
   setTimeout(fn: () => void, ms: number): number;
   clearTimeout(id: number): void;
   setInterval(fn: () => void, ms: number): number;
@@ -76,15 +86,24 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
   const cleanups: Array<() => void> = [];
   const frame = new FrameModel();
   let disposed = false;
+  let admitted = true;
   const never = <T>() => new Promise<T>(() => {});
 
   const ctx: ScreenContext = {
     ...deps,
+    bridge: { ...deps.bridge, alert: (message, title) => deps.bridge.alert(message, title, abort.signal) },
+    shellAlert: (message) => deps.bridge.alert(message),
     page,
     frame,
     signal: abort.signal,
     get disposed() {
       return disposed;
+    },
+    get admitted() {
+      return admitted;
+    },
+    turnAway() {
+      admitted = false;
     },
     shell: {
       referrerid: null,

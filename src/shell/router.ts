@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { createScreenContext, type ScreenContext, type ShellDeps } from './context';
+import { isSignedIn } from './session';
 import { onDeviceReady } from './startup';
 
 export interface ScreenProps {
@@ -10,6 +11,11 @@ export interface ScreenDef {
   load(): Promise<{ default: ComponentType<ScreenProps> }>;
   /** A page of its own: no start-up sequence and no device bridge before it loads. */
   standalone?: boolean;
+  /**
+   * The signed-in check: without a user the screen opens `home` instead of running its load
+   * routine, at once (true) or with the standard transition ('transition').
+   */
+  signedIn?: true | 'transition';
 }
 
 export type ScreenRegistry = Record<string, ScreenDef>;
@@ -91,11 +97,17 @@ export function createRouter(opts: RouterOptions): Router {
     }
     const { Component } = outcome;
     if (ctx.disposed) return;
-    // checkUserPages: the current screen's name, then its load routine (run when it mounts).
+    // checkUserPages: the current screen's name, then its load routine (run when it mounts),
+    // unless the signed-in check turns the entry away: the screen draws and leaves for home.
     ctx.shell.currscriptname = page;
+    const turnedAway = def.signedIn !== undefined && !isSignedIn(ctx.store);
+    if (turnedAway) ctx.turnAway();
     window.scrollTo(0, 0);
     opts.onView({ ctx, Component, grow, entry: thisEntry });
-    if (grow) ctx.setTimeout(() => window.scrollTo(0, 0), 300);
+    if (turnedAway) {
+      if (def.signedIn === 'transition') ctx.delay('home');
+      else ctx.open('home');
+    } else if (grow) ctx.setTimeout(() => window.scrollTo(0, 0), 300);
   }
 
   // enter reports its own failures, so nothing waits on it

@@ -1,7 +1,7 @@
 import { K } from './keys';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './bridge/fake';
-import { clearSession, isStaleUser, leaveIfStaleUser, requireSignedIn, storeUserRecord } from './session';
+import { clearSession, isStaleUser, leaveIfStaleUser, storeUserRecord } from './session';
 import { createStore } from './store';
 import { storeHolding } from './testing';
 import { makeTestContext } from './testing';
@@ -147,34 +147,6 @@ describe('clearSession', () => {
     expect(store.get(K.remainingcredits)).toBe('120');
     expect(store.get(K.mediasubscriptionamount)).toBe('499');
     expect(store.get(K.referrerid)).toBe('1~9876543210~Zelto Academy');
-  });
-});
-
-describe('requireSignedIn', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['dashboard', true],
-    ['quiz', true],
-    ['quizpractice', true],
-    ['resultpage', true],
-    ['feeder', false],
-    ['notification', false],
-    ['profile', false],
-  ])('signed out on %s, opens home with the standard transition: %s', (page, grow) => {
-    const { ctx, opened } = makeTestContext({ page });
-    expect(requireSignedIn(ctx)).toBe(false);
-    vi.advanceTimersByTime(300);
-    expect(opened).toEqual([{ page: 'home', grow }]);
-  });
-
-  it('lets a signed-in user stay', () => {
-    const { ctx, opened } = makeTestContext({ page: 'quiz' });
-    ctx.store.set(K.userid, '101');
-    expect(requireSignedIn(ctx)).toBe(true);
-    vi.advanceTimersByTime(300);
-    expect(opened).toEqual([]);
   });
 });
 

@@ -62,20 +62,6 @@ export function loadStorageData(ctx: ScreenContext, record: UserRecord): void {
 
 export const isSignedIn = (store: Store): boolean => store.has(K.userid);
 
-/** Screens whose signed-in check leaves for home with the standard transition. */
-const CHECK_WITH_TRANSITION = new Set(['dashboard', 'quiz', 'quizpractice', 'resultpage']);
-
-/**
- * The signed-in check at the top of a load routine: opens home when nobody is signed in
- * (with the standard transition on the screens that use it) and answers false.
- */
-export function requireSignedIn(ctx: ScreenContext, opts: { transition?: boolean } = {}): boolean {
-  if (isSignedIn(ctx.store)) return true;
-  if (opts.transition ?? CHECK_WITH_TRANSITION.has(ctx.page)) ctx.delay('home');
-  else ctx.open('home');
-  return false;
-}
-
 const LOGOUT_USER_KEYS = [
   K.userid,
   K.institutename,

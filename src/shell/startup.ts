@@ -39,10 +39,10 @@ function waitForPermission(ctx: ScreenContext, next: () => void): void {
   const push = ctx.bridge.push!;
   push.requestPermission().then(
     (granted) => {
-      if (!granted) void ctx.bridge.alert('<p>Push permission was not given to this application</p>');
+      if (!granted) void ctx.shellAlert('<p>Push permission was not given to this application</p>');
       else next();
     },
-    (e: unknown) => void ctx.bridge.alert(`<p>Error on checking permission: ${errorText(e)}</p>`),
+    (e: unknown) => void ctx.shellAlert(`<p>Error on checking permission: ${errorText(e)}</p>`),
   );
 }
 
@@ -57,7 +57,7 @@ function logFCMToken(ctx: ScreenContext): void {
   trySomeTimes(
     () => push.getFCMToken(),
     (token) => keepToken(ctx, token),
-    (e) => void ctx.bridge.alert(`<p>Error on listening for FCM token: ${errorText(e)}</p>`),
+    (e) => void ctx.shellAlert(`<p>Error on listening for FCM token: ${errorText(e)}</p>`),
     100,
     ctx.setTimeout,
   );
@@ -68,7 +68,7 @@ function logAPNSToken(ctx: ScreenContext): void {
   trySomeTimes(
     push.getAPNSToken,
     (token) => keepToken(ctx, token),
-    (e) => void ctx.bridge.alert(`<p>Error on listening for APNS token: ${errorText(e)}</p>`),
+    (e) => void ctx.shellAlert(`<p>Error on listening for APNS token: ${errorText(e)}</p>`),
     100,
     ctx.setTimeout,
   );
@@ -97,7 +97,7 @@ function setupPush(ctx: ScreenContext): void {
         setupOnTokenRefresh(ctx);
         setupOnNotification(ctx);
       },
-      (e: unknown) => void ctx.bridge.alert(`<p>Error on checking permission: ${errorText(e)}</p>`),
+      (e: unknown) => void ctx.shellAlert(`<p>Error on checking permission: ${errorText(e)}</p>`),
     );
   });
 }
@@ -115,7 +115,7 @@ function readReferrer(ctx: ScreenContext): void {
         store.set(K.referrerid, id);
         ctx.shell.referrerid = id;
       },
-      (e: unknown) => void bridge.alert(`Error in checking install referrer ${errorText(e)}`),
+      (e: unknown) => void ctx.shellAlert(`Error in checking install referrer ${errorText(e)}`),
     );
   }
   if (ctx.shell.referrerid === 'google-play') {
@@ -125,7 +125,7 @@ function readReferrer(ctx: ScreenContext): void {
 }
 
 export function onOffline(ctx: ScreenContext): void {
-  void ctx.bridge.alert('You are now offline! Please be online.');
+  void ctx.shellAlert('You are now offline! Please be online.');
   if (ctx.page !== 'index') ctx.open('index');
 }
 
@@ -175,7 +175,7 @@ export async function onDeviceReady(ctx: ScreenContext): Promise<boolean> {
     // a device that refuses the lock keeps its own orientation; nothing to tell the user
   });
   if (!bridge.storage()) {
-    void bridge.alert('Your device does not support storage. Please use app in another device');
+    void ctx.shellAlert('Your device does not support storage. Please use app in another device');
     return false;
   }
   store.set(K.vcode, '51');

@@ -5,7 +5,6 @@ import { plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { fetchCourseTests } from './api';
 import { courseTitle, currentCourse } from '../shell/course';
 import { oneLinerClosedMessage, oneLinerOpen } from './onelinerdate';
@@ -45,7 +44,6 @@ export default function Feeder({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchTiles();
   }
   useOnLoaded(ctx, onLoadedFunction);

@@ -5,7 +5,6 @@ import { needsFetch, markFetched, type Freshness } from '../shell/freshness';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { toSeconds } from '../shell/store';
 import { fetchTestSeries, storeTestSeries } from './api';
 import { activeCourses } from '../shell/course';
@@ -46,7 +45,6 @@ export default function MyTests({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     if (needsFetch(ctx.store, TEST_SERIES_FRESHNESS, toSeconds(ctx.now()))) fetchList();
     else loadTestSeries();
   }

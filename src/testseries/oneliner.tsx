@@ -5,7 +5,6 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
-import { requireSignedIn } from '../shell/session';
 import { fetchOneLiners } from './api';
 import { courseTitle, currentCourse } from '../shell/course';
 import { parseOneLiners, type SheetItem } from './oneliner-parse';
@@ -27,7 +26,6 @@ export default function OneLiner({ ctx }: ScreenProps) {
   }
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     fetchSheet();
   }
   useOnLoaded(ctx, onLoadedFunction);

@@ -3,7 +3,6 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import { testSummary, type SummaryRow } from './summary';
 import { courseTitle, currentCourse } from '../shell/course';
 import './testseries.css';
@@ -12,7 +11,6 @@ export default function StartPage({ ctx }: ScreenProps) {
   const [summary, setSummary] = useState<{ title: string; rows: SummaryRow[] } | null>(null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     const course = currentCourse(ctx.store);
     setSummary({ title: courseTitle(course), rows: testSummary(course, ctx.store.get(K.currenttestno)) });
   }

@@ -3,7 +3,6 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
-import { requireSignedIn } from '../shell/session';
 import './testseries.css';
 
 /** -1: every question of the paper; 0: only those answered wrongly. */
@@ -13,7 +12,6 @@ export default function Tests({ ctx }: ScreenProps) {
   const leaving = useRef(false);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     ctx.store.set(K.qsttype, 1);
     ctx.store.set(K.userstarttestflag, 1);
   }

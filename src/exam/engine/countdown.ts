@@ -15,6 +15,12 @@ export function formatHms(seconds: number): string {
   return `${two(h)}:${two(m)}:${two(r % 60)}`;
 }
 
+/** A wall-clock moment as the phone's clock shows it: local time, 24-hour, "HH:MM". */
+export function localClockTime(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
 /** What the "Time" box shows before the first tick. */
 export const NOT_STARTED = '00:00:00';
 

@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../../shell/context';
 import { K } from '../../shell/keys';
-import { requireSignedIn } from '../../shell/session';
 import { startLanguageChooser } from '../../shell/translate';
 
 /** Quiz and practice admit a user who came through the start pages; anyone else goes to `mytests`. */
@@ -11,9 +10,8 @@ function cameThroughStartPages(ctx: ScreenContext): boolean {
 }
 
 /**
- * The entry of the run screens: a signed-in user (else `home`) whom the screen admits (else it
- * has left: the test and practice by the start flag, the contest by its id); then the footer's
- * language chooser. False when the screen has left.
+ * The entry of the run screens: a user whom the screen admits (else it has left: the test and
+ * practice by the start flag, the contest by its id); then the footer's language chooser. False when the screen has left.
  */
 export function enterTestScreen(
   ctx: ScreenContext,
@@ -21,7 +19,6 @@ export function enterTestScreen(
   language: { pageLanguage: string; widgetList?: readonly string[] },
   admitted: (ctx: ScreenContext) => boolean = cameThroughStartPages,
 ): boolean {
-  if (!requireSignedIn(ctx)) return false;
   if (!admitted(ctx)) return false;
   if (chooser) {
     startLanguageChooser({

@@ -3,7 +3,6 @@ import { InstituteHeader } from '../../shell/frame/Header';
 import { useOnLoaded } from '../../shell/frame/hooks';
 import { K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
-import { requireSignedIn } from '../../shell/session';
 import { progressRows, type ProgressRow } from './progressrows';
 import './result.css';
 
@@ -13,7 +12,6 @@ export default function Progress({ ctx }: ScreenProps) {
   const [rows, setRows] = useState<ProgressRow[] | null>(null);
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     const s = ctx.store;
     setRows(progressRows(s.json(K.scoresarr), s.json(K.lastattemptdatearr), s.json(K.timetakenarr)));
   }

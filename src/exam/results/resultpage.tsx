@@ -5,7 +5,6 @@ import { red } from '../../shell/frame/messages';
 import { K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
 import { replyText } from '../../shell/service';
-import { requireSignedIn } from '../../shell/session';
 import { courseTitle, currentCourse } from '../../shell/course';
 import { fetchTestResult, hasAttempt, resultRows, storeHistory, type ResultRow } from './resultapi';
 import './result.css';
@@ -17,7 +16,6 @@ export default function ResultPage({ ctx }: ScreenProps) {
   const [rows, setRows] = useState<ResultRow[]>(() => resultRows(null));
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     void fetchTestResult(ctx, course).then((r) => {
       if (r.kind === 'error') ctx.alrt(replyText(r.reply.replyMsg));
       if (r.kind !== 'ok') return;

@@ -5,7 +5,7 @@ import { K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
 import { markup } from '../../shell/sanitize';
 import { replyText } from '../../shell/service';
-import { leaveIfStaleUser, requireSignedIn } from '../../shell/session';
+import { leaveIfStaleUser } from '../../shell/session';
 import { courseTitle, currentCourse } from '../../shell/course';
 import { fetchSolution } from './resultapi';
 import { testKey } from '../engine/attempt';
@@ -40,7 +40,6 @@ export default function TestResult({ ctx }: ScreenProps) {
   const title = `${courseTitle(course)}(${shownTestNumber(testNo)})`;
 
   function onLoadedFunction() {
-    if (!requireSignedIn(ctx)) return;
     ctx.store.set(K.userstarttestflag, 0);
     setAttempt(readTestAttempt(ctx.store, testKey(replyText(course?.coursename), replyText(testNo))));
   }

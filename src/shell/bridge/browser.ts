@@ -5,7 +5,7 @@ import type { DeviceBridge } from './types';
 
 export interface BrowserBridgeOptions {
   /** Shows the app's own modal dialog; used where the platform has no native one. */
-  showDialog(message: string, title?: string): Promise<void>;
+  showDialog(message: string, title?: string, owner?: AbortSignal): Promise<void>;
   /** Gives a plain browser the development push stand-in. */
   pushStandin?: boolean;
 }
@@ -56,7 +56,7 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
         window.removeEventListener('online', handlers.online);
       };
     },
-    alert: (message, title) => opts.showDialog(message, title),
+    alert: (message, title, owner) => opts.showDialog(message, title, owner),
     share: typeof navigator.share === 'function' ? (text, title) => navigator.share({ text, title }) : undefined,
     copyText: copyToClipboard,
     openExternal(url) {

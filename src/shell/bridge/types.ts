@@ -74,8 +74,11 @@ export interface DeviceBridge {
   isIOS(): boolean;
   /** Registers network handlers; returns the unregistration. */
   onNetwork(handlers: NetworkHandlers): () => void;
-  /** The modal alert dialog; resolves when it is dismissed. */
-  alert(message: string, title?: string): Promise<void>;
+  /**
+   * The modal alert dialog; resolves when it is dismissed. With an owner it belongs to a screen:
+   * it closes, never resolving, when the owner aborts (the screen is left).
+   */
+  alert(message: string, title?: string, owner?: AbortSignal): Promise<void>;
   /** The share sheet, when the platform has one. */
   share?: (text: string, title: string) => Promise<void>;
   copyText(text: string): Promise<void>;

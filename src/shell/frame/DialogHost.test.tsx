@@ -28,3 +28,31 @@ describe('the alert dialog', () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('alerts that belong to a screen', () => {
+  it('closes the alert of an owner that aborts, unresolved, and keeps the alerts without one', async () => {
+    const queue = new DialogQueue();
+    render(<DialogHost queue={queue} />);
+    const screenLeft = new AbortController();
+    const settled: string[] = [];
+    await act(() => {
+      void queue.show('Offline').then(() => settled.push('Offline'));
+      void queue.show('Page loaded', undefined, screenLeft.signal).then(() => settled.push('Page loaded'));
+      void queue.show('Another of the screen', undefined, screenLeft.signal);
+    });
+    expect(screen.getByRole('dialog').textContent).toContain('Offline');
+    await act(() => screenLeft.abort());
+    await act(() => screen.getByRole('button', { name: 'OK' }).click());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(settled).toEqual(['Offline']);
+  });
+
+  it('shows nothing for an owner that has already gone', async () => {
+    const queue = new DialogQueue();
+    render(<DialogHost queue={queue} />);
+    const gone = new AbortController();
+    gone.abort();
+    await act(() => void queue.show('Too late', undefined, gone.signal));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

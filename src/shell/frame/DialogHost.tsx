@@ -8,16 +8,29 @@ interface Pending {
   done(): void;
 }
 
-/** The app's modal alert dialog. Lives above the screens, so a dialog outlasts a screen change. */
+/**
+ * The app's modal alert dialog. Lives above the screens: an alert without an owner (the shell's)
+ * outlasts a screen change; one with an owner goes, unresolved, when the owner aborts.
+ */
 export class DialogQueue {
   private items: Pending[] = [];
   private listener: (() => void) | null = null;
 
-  show = (message: string, title?: string): Promise<void> =>
+  show = (message: string, title?: string, owner?: AbortSignal): Promise<void> =>
     new Promise((resolve) => {
-      this.items.push({ message, title, done: resolve });
+      if (owner?.aborted) return;
+      const item: Pending = { message, title, done: resolve };
+      this.items.push(item);
+      owner?.addEventListener('abort', () => this.drop(item), { once: true });
       this.listener?.();
     });
+
+  private drop(item: Pending): void {
+    const at = this.items.indexOf(item);
+    if (at < 0) return;
+    this.items.splice(at, 1);
+    this.listener?.();
+  }
 
   get current(): Pending | undefined {
     return this.items[0];

@@ -15,7 +15,7 @@ export function useFrame(frame: FrameModel): FrameModel {
 export function useOnLoaded(ctx: ScreenContext, onLoadedFunction: () => void): void {
   // The context changes only with a new screen entry, which mounts a new component.
   useEffect(() => {
-    if (ctx.disposed) return;
+    if (ctx.disposed || !ctx.admitted) return;
     onLoadedFunction();
     // Marks the page whose load routine has run: the end-to-end tests wait for it before moving
     // a fake clock, so the screen's first timers are already set.
