@@ -88,10 +88,10 @@ function withValueAt(reply: Reply, path: FieldPath, value: unknown): Reply {
 const pathText = (path: FieldPath) => path.map((s) => (typeof s === 'number' ? `[${s}]` : `.${s}`)).join('');
 
 /** The options of the project's own pages, for a fresh context each round (a clock and a store of its own). */
-function contextOptions(info: TestInfo): BrowserContextOptions {
+function contextOptions(info: TestInfo, baseURL: string | undefined): BrowserContextOptions {
   const use = info.project.use;
   return {
-    baseURL: use.baseURL,
+    baseURL,
     viewport: use.viewport,
     userAgent: use.userAgent,
     deviceScaleFactor: use.deviceScaleFactor,
@@ -107,8 +107,7 @@ function contextOptions(info: TestInfo): BrowserContextOptions {
  * page errors of the round.
  */
 async function round(
-  browser: Browser,
-  request: APIRequestContext,
+  { browser, request, baseURL }: { browser: Browser; request: APIRequestContext; baseURL: string | undefined },
   info: TestInfo,
   row: TamperRow,
   change: ((reply: Reply) => Reply) | null,
@@ -116,7 +115,7 @@ async function round(
   const reset = await request.post('/__dev/reset', { data: {} });
   expect(reset.ok()).toBe(true);
   await row.setup?.(request);
-  const context = await browser.newContext(contextOptions(info));
+  const context = await browser.newContext(contextOptions(info, baseURL));
   try {
     const page = await context.newPage();
     const errors = pageErrors(page);
@@ -139,14 +138,15 @@ async function round(
 export function tamperSweep(rows: readonly TamperRow[]): void {
   test.describe('tampered replies', () => {
     for (const row of rows) {
-      test(`${row.action} from ${row.screen}`, async ({ browser, request }, info) => {
-        const { reply } = await round(browser, request, info, row, null);
+      test(`${row.action} from ${row.screen}`, async ({ browser, request, baseURL }, info) => {
+        const pages = { browser, request, baseURL };
+        const { reply } = await round(pages, info, row, null);
         const rounds = fieldPaths(reply).flatMap((path) => valuesSwept().map(([name, value]) => ({ path, name, value })));
         test.setTimeout(30_000 + rounds.length * 5_000);
         const broke: string[] = [];
         let errors = 0;
         for (const { path, name, value } of rounds) {
-          const seen = await round(browser, request, info, row, (r) => withValueAt(r, path, value));
+          const seen = await round(pages, info, row, (r) => withValueAt(r, path, value));
           errors += seen.errors.length;
           for (const e of seen.errors) broke.push(`${pathText(path)} = ${name}: ${e}`);
         }
