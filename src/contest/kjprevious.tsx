@@ -5,8 +5,7 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
 import { fetchPast, listReply } from './api';
-import { CONTEST_HEADING } from './contests';
-import { CalendarBadge, NoContestCard, RetryCard } from './parts';
+import { CalendarBadge, ContestTitle, NoContestCard, RetryCard } from './parts';
 import { Trophy } from './pictures';
 import { pastCards, type PastCard } from './previous';
 import './contest.css';
@@ -49,7 +48,7 @@ export default function Kjprevious({ ctx }: ScreenProps) {
               <li key={card.id || i} class="card kj-card kj-past">
                 <p class="kj-vertical kj-past-name">{card.name}</p>
                 <div class="kj-past-body">
-                  <h3 class="kj-card-title">{CONTEST_HEADING}</h3>
+                  <ContestTitle />
                   <div class="kj-card-top">
                     <CalendarBadge month={card.month} day={card.day} time={card.time} />
                     <div class="kj-card-main">
