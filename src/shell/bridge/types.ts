@@ -74,6 +74,15 @@ export interface DeviceBridge {
   isIOS(): boolean;
   /** Registers network handlers; returns the unregistration. */
   onNetwork(handlers: NetworkHandlers): () => void;
+  /**
+   * Registers a handler of Android's Back key and back gesture; returns the unregistration. While
+   * one is registered, Back goes to the handlers and no longer moves the web view's history. A
+   * browser has no such event: its own Back button moves the page's history (the hash), which the
+   * router follows.
+   */
+  onBackButton(handler: () => void): () => void;
+  /** Sends the app to the background, as Back does on a root screen; nothing in a browser. */
+  minimizeApp(): Promise<void>;
   /** The modal alert dialog; resolves when it is dismissed. */
   alert(message: string, title?: string): Promise<void>;
   /** The share sheet, when the platform has one. */
