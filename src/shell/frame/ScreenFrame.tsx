@@ -1,11 +1,20 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenContext } from '../context';
+import { langOf } from '../lang';
 import { useFrame } from './hooks';
 import { Markup } from './Markup';
 
 /** The message overlay: closed at zero height, opens 90 px below the top, cut off at 300 px. */
 function MessageOverlay({ message, open }: { message: string; open: boolean }) {
-  return <Markup class={open ? 'msg-overlay open' : 'msg-overlay'} role="alert" aria-live="assertive" html={message} />;
+  return (
+    <Markup
+      class={open ? 'msg-overlay open' : 'msg-overlay'}
+      role="alert"
+      aria-live="assertive"
+      lang={langOf(message)}
+      html={message}
+    />
+  );
 }
 
 export function Loader({ look = 'picture' }: { look?: 'picture' | 'dots' }) {
