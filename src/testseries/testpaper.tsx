@@ -34,6 +34,8 @@ export default function TestPaper({ ctx }: ScreenProps) {
       });
     }
     ctx.setTimeout(() => setVisible(true), REVEAL_MS);
+    // Start leads to the test: its code comes while the instructions are read, so the tap waits only for the paper.
+    ctx.preload('quiz');
   }
   useOnLoaded(ctx, onLoadedFunction);
 
@@ -44,9 +46,9 @@ export default function TestPaper({ ctx }: ScreenProps) {
   }
 
   return (
-    <main class={visible ? 'ts-paper' : 'ts-paper hidden'} lang="hi">
+    <main class={visible ? 'ts-paper' : 'ts-paper hidden'}>
       <h2>INSTRUCTIONS</h2>
-      <ol class="ts-instructions">
+      <ol class="ts-instructions" lang="hi">
         {INSTRUCTIONS.map((text) => (
           <li key={text}>{text}</li>
         ))}

@@ -56,6 +56,9 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
         window.removeEventListener('online', handlers.online);
       };
     },
+    // A page's Back is the browser's own, through its history.
+    onBackButton: () => () => {},
+    minimizeApp: () => Promise.resolve(),
     alert: (message, title, owner) => opts.showDialog(message, title, owner),
     share: typeof navigator.share === 'function' ? (text, title) => navigator.share({ text, title }) : undefined,
     copyText: copyToClipboard,

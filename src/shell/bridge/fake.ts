@@ -35,12 +35,18 @@ export interface FakeBridge extends DeviceBridge {
   readonly opened: string[];
   goOffline(): void;
   goOnline(): void;
+  /** Plays Android's Back key or gesture: every registered Back handler runs. */
+  pressBack(): void;
+  /** How many times the app was sent to the background. */
+  minimizeCalls(): number;
 }
 
 /** A scriptable bridge with sensible defaults: online, no push, a fixed device id. */
 export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: DeviceInfo | null } = {}): FakeBridge {
   const storage = new MemoryStorage();
   const network = new Set<NetworkHandlers>();
+  const back = new Set<() => void>();
+  let minimized = 0;
   const alerts: string[] = [];
   const shares: Array<{ text: string; title: string }> = [];
   const copied: string[] = [];
@@ -54,6 +60,15 @@ export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: Dev
     onNetwork(handlers) {
       network.add(handlers);
       return () => network.delete(handlers);
+    },
+    onBackButton(handler) {
+      // A handler registered twice is two registrations, as with the plugin's listeners.
+      const entry = () => handler();
+      back.add(entry);
+      return () => back.delete(entry);
+    },
+    minimizeApp: async () => {
+      minimized += 1;
     },
     alert: async (message) => {
       alerts.push(message);
@@ -74,5 +89,7 @@ export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: Dev
     opened,
     goOffline: () => network.forEach((h) => h.offline()),
     goOnline: () => network.forEach((h) => h.online()),
+    pressBack: () => [...back].forEach((h) => h()),
+    minimizeCalls: () => minimized,
   };
 }
