@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 /** Opens a page over a fake bridge (its store empty unless the caller filled it) and a service that accepts everything. */
-async function openSignedOut(page: string, bridge = createFakeBridge()) {
+async function openOn(page: string, bridge = createFakeBridge()) {
   const sent: number[] = [];
   const client: ServiceClient = {
     baseUrl: 'https://svc.example/',
@@ -49,7 +49,7 @@ describe('the signed-in check, applied by the router', () => {
   it.each(CHECKED.map((p) => [p, WITH_TRANSITION.includes(p)] as const))(
     'sends a visitor on %s to the login (with the standard transition: %s), its load routine never run',
     async (page, transition) => {
-      await openSignedOut(page);
+      await openOn(page);
       await waitFor(() => expect(document.querySelector('.screen-home')).not.toBeNull(), { timeout: 3000 });
       expect(document.querySelector('.screen-home')!.classList.contains('grow')).toBe(transition);
       expect(location.hash).toBe('#/home');
@@ -58,7 +58,7 @@ describe('the signed-in check, applied by the router', () => {
   );
 
   it.each(OPEN_TO_ALL)('lets a visitor stay on %s', async (page) => {
-    await openSignedOut(page);
+    await openOn(page);
     await waitFor(() => expect(document.querySelector(`.screen-${page} *`)).not.toBeNull(), { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 50));
     expect(location.hash).toBe(`#/${page}`);
@@ -67,7 +67,7 @@ describe('the signed-in check, applied by the router', () => {
   it.each(['progress', 'resultpage'])('lets a signed-in user load %s', async (page) => {
     const bridge = createFakeBridge();
     bridge.storage()!.setItem('zeltouserid', '101');
-    await openSignedOut(page, bridge);
+    await openOn(page, bridge);
     await waitFor(() => expect(loads).toContain(page));
     await new Promise((r) => setTimeout(r, 350));
     expect(location.hash).toBe(`#/${page}`);
@@ -75,9 +75,25 @@ describe('the signed-in check, applied by the router', () => {
 
   it.each(['playvideo1', 'playvideo'])('keeps %s in portrait for a visitor: the player never takes landscape', async (page) => {
     const lockOrientation = vi.fn(async (_: 'portrait' | 'landscape') => {});
-    await openSignedOut(page, createFakeBridge({ lockOrientation }));
+    await openOn(page, createFakeBridge({ lockOrientation }));
     await waitFor(() => expect(location.hash).toBe('#/home'));
     expect(lockOrientation.mock.calls.map(([o]) => o)).not.toContain('landscape');
     expect(lockOrientation).toHaveBeenLastCalledWith('portrait');
+  });
+});
+
+describe('Back on a root screen', () => {
+  it.each([
+    ['dashboard', '101'],
+    ['home', null],
+  ])('on %s sends the app to the background and stays', async (page, user) => {
+    const bridge = createFakeBridge();
+    if (user) bridge.storage()!.setItem('zeltouserid', user);
+    await openOn(page, bridge);
+    await waitFor(() => expect(loads).toContain(page));
+    bridge.pressBack();
+    expect(bridge.minimized).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(location.hash).toBe(`#/${page}`);
   });
 });

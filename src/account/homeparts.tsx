@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useDialogFocus } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 
 /** Names that run across the login screen. */
@@ -65,6 +65,7 @@ export function Panel(props: {
 }) {
   const panel = useRef<HTMLElement>(null);
   useDialogFocus(props.open ?? true, panel);
+  useBackCloses(props.open ?? true, props.onClose);
   return (
     <section
       ref={panel}

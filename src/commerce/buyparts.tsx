@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useBackCloses } from '../shell/frame/hooks';
 import { ALREADY_YEARLY, detailTitle, listPrice, PLAN_DESCRIPTIONS, planDef, planPrice, rupees } from './plans';
 import type { PlanType, PlansRecord } from './plans';
 
@@ -33,9 +34,10 @@ export function useFocusReturn(open: boolean): void {
   }, [open]);
 }
 
-/** Moves focus into a panel when it opens and closes it on Escape. */
+/** Moves focus into a panel when it opens and closes it on Escape and on Back. */
 function usePanelFocus(onClose: () => void) {
   const panel = useRef<HTMLDivElement>(null);
+  useBackCloses(true, onClose);
   useEffect(() => panel.current?.focus(), []);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;

@@ -69,9 +69,11 @@ function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' |
   for (const el of covered) el.inert = true;
   document.body.appendChild(host);
   let open = true;
+  let stopBack = () => {};
   const close = () => {
     if (!open) return;
     open = false;
+    stopBack();
     render(null, host);
     host.remove();
     for (const el of covered) el.inert = false;
@@ -83,6 +85,11 @@ function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' |
     done(choice);
   };
   ctx.onDispose(close);
+  // Back declines, as the gateway's own back does.
+  stopBack = ctx.onBack(() => {
+    choose('decline')();
+    return true;
+  });
   render(<StandinDialog order={order} onPay={choose('pay')} onDecline={choose('decline')} onFail={choose('fail')} />, host);
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { StoredAttempt } from '../exam/results/resultdata';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from '../exam/results/resultgrid';
 import { useOnLoaded } from '../shell/frame/hooks';
@@ -33,9 +33,18 @@ export default function KheloJeetoTestResult({ ctx }: ScreenProps) {
   useOnLoaded(ctx, onLoadedFunction);
 
   function goHome() {
-    clearContestAttempt(ctx.store, loaded?.contestId ?? ctx.store.get(K.khelojeetoid) ?? '');
+    clearContestAttempt(ctx.store, ctx.store.get(K.khelojeetoid) ?? '');
     ctx.open('khelojeeto');
   }
+  // Back does what Home does: the contest's keys go and the hub opens, never the finished contest.
+  useEffect(
+    () =>
+      ctx.onBack(() => {
+        goHome();
+        return true;
+      }),
+    [ctx],
+  );
 
   if (!loaded) return null;
   const { attempt } = loaded;

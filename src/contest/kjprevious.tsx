@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useOnLoaded } from '../shell/frame/hooks';
+import { useBackCloses, useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
@@ -39,7 +39,7 @@ export default function Kjprevious({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'khelojeeto' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page kj-page">
         {failed && <RetryCard onRetry={fetchList} />}
         {cards?.length === 0 && <NoContestCard />}
@@ -92,6 +92,7 @@ interface ResultPanelProps {
 /** The result of a past contest over the list; a tap anywhere on it closes it. */
 function ResultPanel({ card, fullname, userxcode, onClose }: ResultPanelProps) {
   const close = useRef<HTMLButtonElement>(null);
+  useBackCloses(true, onClose);
   useEffect(() => {
     // Focus moves into the panel and, when it closes, back to the tab that opened it.
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

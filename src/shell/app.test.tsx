@@ -6,15 +6,16 @@ import { startApp } from './app';
 import Splash from './splash';
 import { createFakeBridge, createFakePush } from './bridge/fake';
 import { useOnLoaded } from './frame/hooks';
-import type { ScreenProps, ScreenRegistry } from './router';
+import type { BackRule, ScreenDef, ScreenProps, ScreenRegistry } from './router';
 import type { ServiceClient } from './service';
 import { makeTestContext } from './testing';
 
 const loads: string[] = [];
 
 /** A stand-in screen that records each run of its load routine. */
-function probe(page: string) {
+function probe(page: string, back: BackRule = { exit: true }): ScreenDef {
   return {
+    back,
     load: async () => ({
       default: function Probe({ ctx }: ScreenProps) {
         const [entry] = useState(() => loads.filter((p) => p === page).length + 1);
@@ -66,7 +67,7 @@ describe('the app shell', () => {
     let release!: () => void;
     const slow: ScreenRegistry = {
       ...registry,
-      home: { load: () => new Promise<void>((r) => (release = r)).then(registry.home!.load) },
+      home: { ...registry.home!, load: () => new Promise<void>((r) => (release = r)).then(registry.home!.load) },
     };
     stop = await startApp(document.getElementById('app')!, slow, { bridge: createFakeBridge(), client });
     await Promise.resolve();

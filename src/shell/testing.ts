@@ -1,5 +1,6 @@
 import { createFakeBridge, type FakeBridge } from './bridge/fake';
 import { createScreenContext, type ScreenContext } from './context';
+import { followBack, type BackRule } from './router';
 import type { CallResult, Envelope, ServiceClient } from './service';
 import { readSettings } from './settings';
 import { createStore, MemoryStorage, type Store } from './store';
@@ -32,6 +33,8 @@ export function makeTestContext(
     bridge?: FakeBridge;
     reply?: (a: number, endpoint: string) => CallResult<Envelope> | Promise<CallResult<Envelope>>;
     now?: () => number;
+    /** Where the screen's Back leads, as `src/screens.ts` declares it; out of the app unless given. */
+    back?: BackRule;
   } = {},
 ): TestContext {
   const bridge = opts.bridge ?? createFakeBridge();
@@ -44,13 +47,17 @@ export function makeTestContext(
       return (await (opts.reply?.(action.a, action.endpoint) ?? { kind: 'ok', reply: { replyCode: 'success' } })) as never;
     },
   };
-  const ctx = createScreenContext(
+  const back = opts.back ?? { exit: true };
+  const ctx: ScreenContext = createScreenContext(
     {
       store: createStore(bridge.storage()!),
       bridge,
       settings: readSettings({}),
       client,
-      nav: { open: (page, o) => opened.push({ page, grow: o?.grow === true }) },
+      nav: {
+        open: (page, o) => opened.push({ page, grow: o?.grow === true }),
+        leave: () => void followBack(ctx, back),
+      },
       now: opts.now ?? (() => Date.now()),
       showDialog: bridge.alert,
     },

@@ -62,6 +62,9 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
     openExternal(url) {
       window.open(url, '_blank', 'noopener');
     },
+    // A browser's Back is its history, which the router follows; there is no key and no background.
+    onBackButton: () => () => {},
+    minimizeApp: () => Promise.resolve(),
   };
   if (!native) {
     if (opts.pushStandin) bridge.push = (await import('./pushStandin')).createPushStandin();

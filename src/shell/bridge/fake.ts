@@ -33,8 +33,12 @@ export interface FakeBridge extends DeviceBridge {
   readonly shares: Array<{ text: string; title: string }>;
   readonly copied: string[];
   readonly opened: string[];
+  /** How often the app asked to be sent to the background. */
+  readonly minimized: number;
   goOffline(): void;
   goOnline(): void;
+  /** Plays the phone's Back key. */
+  pressBack(): void;
 }
 
 /** A scriptable bridge with sensible defaults: online, no push, a fixed device id. */
@@ -45,6 +49,8 @@ export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: Dev
   const shares: Array<{ text: string; title: string }> = [];
   const copied: string[] = [];
   const opened: string[] = [];
+  const backKey = new Set<() => void>();
+  let minimized = 0;
   const { info = { uuid: 'fake-device-1', platform: 'Android' }, ...rest } = overrides;
   return {
     ready: async () => {},
@@ -67,12 +73,23 @@ export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: Dev
     openExternal: (url) => {
       opened.push(url);
     },
+    onBackButton(handler) {
+      backKey.add(handler);
+      return () => backKey.delete(handler);
+    },
+    minimizeApp: async () => {
+      minimized += 1;
+    },
     ...rest,
     alerts,
     shares,
     copied,
     opened,
+    get minimized() {
+      return minimized;
+    },
     goOffline: () => network.forEach((h) => h.offline()),
     goOnline: () => network.forEach((h) => h.online()),
+    pressBack: () => backKey.forEach((h) => h()),
   };
 }

@@ -86,4 +86,8 @@ export interface DeviceBridge {
   push?: PushClient;
   /** The payment gateway's sheet, loaded on first use; null when its plugin is not installed. */
   paymentSheet?: () => Promise<PaymentSheet | null>;
+  /** The phone's Back key: the handler runs instead of the platform's own step back; returns the unregistration. */
+  onBackButton(handler: () => void): () => void;
+  /** Sends the app to the background, as Back on a phone's home screen does. */
+  minimizeApp(): Promise<void>;
 }

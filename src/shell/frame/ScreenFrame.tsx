@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenContext } from '../context';
 import { sanitize } from '../sanitize';
-import { useFrame } from './hooks';
+import { ScreenOf, useFrame } from './hooks';
 
 /** The message overlay: closed at zero height, opens 90 px below the top, cut off at 300 px. */
 function MessageOverlay({ message, open }: { message: string; open: boolean }) {
@@ -39,7 +39,7 @@ export function ScreenFrame({ ctx, grow, children }: { ctx: ScreenContext; grow:
   const cls = ['screen', `screen-${ctx.page}`, leaving ? 'leaving' : grow ? 'grow' : ''].join(' ');
   return (
     <div class={cls} data-page={ctx.page}>
-      {children}
+      <ScreenOf.Provider value={ctx}>{children}</ScreenOf.Provider>
       <MessageOverlay message={message} open={messageOpen} />
       {frame.loaderVisible && <Loader look={ctx.page === 'home' ? 'dots' : 'picture'} />}
     </div>
