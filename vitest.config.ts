@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [preact()],
   envPrefix: 'ZELTO_',
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devservice/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test-setup.ts'],
   },

@@ -1,14 +1,8 @@
-/**
- * Ways a test can make an action fail below the envelope: status 500, a body that is not JSON,
- * a late reply ("delay"), no reply at all while the client waits ("noreply": the request is held
- * open), and a dropped connection ("drop": the connection is cut in the middle of the reply).
- */
-export type FaultMode = 'status500' | 'notjson' | 'delay' | 'noreply' | 'drop';
+import { actionAt, ENDPOINTS, FAULT_MODES, type Endpoint, type FaultMode } from '../src/shell/protocol';
 
-export const FAULT_MODES: readonly FaultMode[] = ['status500', 'notjson', 'delay', 'noreply', 'drop'];
-
+/** A failure below the envelope that a test sets up for the next requests of one action. */
 export interface Fault {
-  endpoint: string;
+  endpoint: Endpoint;
   a: number;
   mode: FaultMode;
   /**
@@ -33,7 +27,7 @@ export class FaultTable {
   }
 
   /** The fault for this request, used up by one count. */
-  take(endpoint: string, a: number): Fault | undefined {
+  take(endpoint: Endpoint, a: number): Fault | undefined {
     const fault = this.faults.find((f) => f.endpoint === endpoint && f.a === a);
     if (!fault) return undefined;
     if (fault.times > 0 && --fault.times === 0) this.faults = this.faults.filter((f) => f !== fault);
@@ -41,12 +35,19 @@ export class FaultTable {
   }
 }
 
+/** An endpoint named by its path ("zeltapis/api.php") or by its file alone ("api.php"). */
+const endpointNamed = (name: unknown): Endpoint | undefined =>
+  typeof name === 'string' ? ENDPOINTS.find((e) => e === name || e === `zeltapis/${name}`) : undefined;
+
+/** The fault a control body asks for, or null when it names no action of the protocol or no known mode. */
 export function parseFault(body: unknown): Fault | null {
   if (typeof body !== 'object' || body === null) return null;
   const b = body as Record<string, unknown>;
-  if (typeof b.endpoint !== 'string' || typeof b.a !== 'number' || !FAULT_MODES.includes(b.mode as FaultMode)) return null;
+  const endpoint = endpointNamed(b.endpoint);
+  if (endpoint === undefined || typeof b.a !== 'number' || actionAt(endpoint, b.a) === undefined) return null;
+  if (!(FAULT_MODES as readonly unknown[]).includes(b.mode)) return null;
   return {
-    endpoint: b.endpoint.replace(/^.*\//, ''),
+    endpoint,
     a: b.a,
     mode: b.mode as FaultMode,
     ms: typeof b.ms === 'number' ? b.ms : undefined,

@@ -1,8 +1,10 @@
+import { REPLY_ERROR } from '../src/shell/protocol';
+
 /** A reply envelope: `replyCode`, `replyMsg`, `data` and per-action fields. */
 export type Reply = Record<string, unknown>;
 
 export const ok = (replyMsg: string, fields: Reply = {}): Reply => ({ replyCode: 'success', replyMsg, ...fields });
-export const fail = (replyMsg: string, fields: Reply = {}): Reply => ({ replyCode: 'error', replyMsg, ...fields });
+export const fail = (replyMsg: string, fields: Reply = {}): Reply => ({ replyCode: REPLY_ERROR, replyMsg, ...fields });
 
 /** The request's form fields. */
 export interface Form {

@@ -10,7 +10,7 @@ vi.mock('./actions', async (load) => {
   const actual = await load<typeof import('./actions')>();
   return {
     findHandler: (endpoint: Parameters<typeof actual.findHandler>[0], a: number) =>
-      endpoint === 'api.php' && a === 999
+      endpoint === 'zeltapis/api.php' && a === 999
         ? () => {
             throw new Error('handler bug');
           }
@@ -119,6 +119,19 @@ describe('dispatch', () => {
     const res = await control('/__dev/fault', { endpoint: 'api.php', a: 37, mode: 'slow' });
     expect(res.status).toBe(400);
     expect((await res.json()).error).toContain('status500|notjson|delay|noreply|drop');
+  });
+
+  // A fault that could never be played would let a test pass without the failure it meant to see.
+  it.each([
+    ['an action the endpoint lacks', { endpoint: 'apiomr.php', a: 4 }],
+    ['an unknown endpoint', { endpoint: 'other.php', a: 1 }],
+  ])('refuses a fault for %s', async (_, where) => {
+    expect((await control('/__dev/fault', { ...where, mode: 'status500' })).status).toBe(400);
+  });
+
+  it('takes the endpoint by its path as well', async () => {
+    await control('/__dev/fault', { endpoint: 'zeltapis/api.php', a: 37, mode: 'status500' });
+    expect((await post('api.php', `a=37&apitkn=${token()}`)).status).toBe(500);
   });
 
   it('logs one line per request with no form values', async () => {

@@ -2,13 +2,13 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ENDPOINTS, FAULT_MODES, REPLY_ERROR, type Endpoint } from '../src/shell/protocol';
 import { tokenYear } from '../src/shell/token';
 import { findHandler } from './actions';
 import { demoGatewayOrder } from './actions/commerce';
-import type { Endpoint } from './actions/types';
 import { applyContestControl, contestState } from './contests';
 import { DevDb } from './db';
-import { FAULT_MODES, FaultTable, parseFault } from './faults';
+import { FaultTable, parseFault } from './faults';
 import { fail, type Reply } from './reply';
 
 export interface DevServiceOptions {
@@ -19,7 +19,7 @@ export interface DevServiceOptions {
 
 type Next = () => void;
 
-const ENDPOINTS: readonly Endpoint[] = ['api.php', 'apiuserapi.php', 'apiomr.php'];
+const isEndpoint = (path: string): path is Endpoint => (ENDPOINTS as readonly string[]).includes(path);
 const ASSETS = fileURLToPath(new URL('./assets/', import.meta.url));
 const WIDGETS = fileURLToPath(new URL('./widgets/', import.meta.url));
 /** Stand-ins for outside widgets, by the address they are served at. */
@@ -174,7 +174,7 @@ export function createDevService(opts: DevServiceOptions) {
     }
     const reply = await handler(form, { db, now: () => Date.now() });
     sendJson(res, reply);
-    line(reply.replyCode === 'error' ? 'error' : 'ok');
+    line(reply.replyCode === REPLY_ERROR ? 'error' : 'ok');
   }
 
   async function handlePicture(path: string, res: ServerResponse): Promise<boolean> {
@@ -208,7 +208,12 @@ export function createDevService(opts: DevServiceOptions) {
     if (path === '/__dev/fault' && req.method === 'POST') {
       const fault = parseFault(await readJson(req));
       if (!fault)
-        return reply(400, JSON.stringify({ error: `expected {endpoint, a, mode: ${FAULT_MODES.join('|')}, ms?, times?}` }));
+        return reply(
+          400,
+          JSON.stringify({
+            error: `expected {endpoint, a (an action of the endpoint), mode: ${FAULT_MODES.join('|')}, ms?, times?}`,
+          }),
+        );
       faults.add(fault);
       return reply(200, JSON.stringify({ fault }));
     }
@@ -236,10 +241,10 @@ export function createDevService(opts: DevServiceOptions) {
   return async function middleware(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
     const path = (req.url ?? '/').split('?')[0]!;
     try {
-      const match = /^\/zeltapis\/([a-z]+\.php)$/.exec(path);
-      if (match && ENDPOINTS.includes(match[1] as Endpoint)) {
+      const endpoint = path.slice(1);
+      if (isEndpoint(endpoint)) {
         if (req.method !== 'POST') return send(res, 405, '{"error":"POST only"}');
-        return await handleAction(match[1] as Endpoint, req, res);
+        return await handleAction(endpoint, req, res);
       }
       if (path.startsWith('/__dev/')) return await handleControl(path, req, res);
       if (path === DEMO_GATEWAY_ORDER && req.method === 'GET') return demoGateway(req, res);

@@ -36,15 +36,29 @@ async function typeMobile(page: Page, mobile: string): Promise<void> {
 }
 
 test('a new number signs up to the dashboard, and its password with & + = % signs in again', async ({ page }) => {
-  const signups = formsOf(page, 'api.php', 2);
+  const signups = formsOf(page, 'signup');
   await openLoginPanel(page);
   await typeMobile(page, '9000000001');
   await expect(heading(page)).toHaveText('Signup');
   const referral = page.getByRole('textbox', { name: 'Refer id' });
   await expect(referral).toHaveValue('8946372226');
   await expect(referral).toBeEditable();
+  // The number nobody typed is explained, and every field keeps a visible name beside its hint.
+  await expect(referral).toHaveAccessibleDescription(/the person who referred you.*It holds Zelto's own number/);
+  await expect(page.locator('.signup-section .form-label')).toHaveText([
+    'Full Name',
+    'Set Password',
+    'Email Id',
+    'PIN Code',
+    'Default Course',
+    'Refer id',
+  ]);
+  await expect(page.locator('.signup-section .form-label')).toHaveCount(6);
+  for (const label of await page.locator('.signup-section .form-label').all()) await expect(label).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Full Name' }).fill('Neha Gupta');
+  await expect(page.getByText('Full Name', { exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Full Name' })).toHaveAttribute('placeholder', 'Full Name');
   await page.getByRole('textbox', { name: 'Set Password' }).fill('ab&+=%cd');
   const pin = page.getByRole('textbox', { name: 'PIN Code' });
   await pin.pressSequentially(' 3020019');
@@ -97,7 +111,7 @@ test('a new number signs up to the dashboard, and its password with & + = % sign
 });
 
 test('a number of two institutes signs in to the institute chosen in the selector', async ({ page }) => {
-  const logins = formsOf(page, 'api.php', 6);
+  const logins = formsOf(page, 'login');
   await openLoginPanel(page);
   await typeMobile(page, '9123456780');
   await expect(heading(page)).toHaveText('Login');
@@ -121,7 +135,7 @@ test('a number of two institutes signs in to the institute chosen in the selecto
 });
 
 test('a number of one institute shows no selector and logs in with instid 0', async ({ page }) => {
-  const logins = formsOf(page, 'api.php', 6);
+  const logins = formsOf(page, 'login');
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   await expect(heading(page)).toHaveText('Login');
@@ -136,7 +150,7 @@ test('a number of one institute shows no selector and logs in with instid 0', as
 });
 
 test('the third failed login locks logging in until the splash resets the counter after 1800 s', async ({ page }) => {
-  const logins = formsOf(page, 'api.php', 6);
+  const logins = formsOf(page, 'login');
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   const password = page.getByRole('textbox', { name: 'Password' });
@@ -173,7 +187,7 @@ test('the third failed login locks logging in until the splash resets the counte
 });
 
 test('password recovery shows the reply in the line under the buttons and in the overlay', async ({ page }) => {
-  const recoveries = formsOf(page, 'api.php', 10);
+  const recoveries = formsOf(page, 'forgotPassword');
   await openLoginPanel(page);
   await typeMobile(page, '9876543210');
   await page.getByRole('button', { name: 'Forgot Password' }).click();
@@ -192,6 +206,8 @@ test('the help panel opened over the login panel comes out on top and closes bac
   await page.getByRole('button', { name: 'Help & Support' }).click();
   const help = page.getByRole('dialog', { name: 'Help & Support' });
   await expect(help).toContainText('Only Whatsapp 24X7');
+  // The sample institute gives the same address as the build's Helpline on the feedback screen.
+  await expect(help.getByRole('link')).toHaveText(setting('ZELTO_SUPPORT_EMAIL'));
   await expectAccessible(page);
   // A click reaches the panel only when nothing lies over it.
   await help.getByRole('button', { name: 'Close' }).click({ timeout: 2000 });
@@ -201,13 +217,16 @@ test('the help panel opened over the login panel comes out on top and closes bac
 
 test('a referred device shows the referrer institute and a read-only referral field, and signs up there', async ({ page }) => {
   await seedStore(page, { referrerid: '2~9123456780~Shiksha Academy Jaipur' });
-  const signups = formsOf(page, 'api.php', 2);
+  const signups = formsOf(page, 'signup');
   await openLoginPanel(page);
   await expect(page.locator('.inst-name')).toHaveText('Shiksha Academy Jaipur');
   await typeMobile(page, '9000000002');
   const referral = page.getByRole('textbox', { name: 'Refer id' });
   await expect(referral).toHaveValue('9123456780');
   await expect(referral).not.toBeEditable();
+  await expect(referral).toHaveAccessibleDescription(
+    'The mobile number of the person whose link brought you to Shiksha Academy Jaipur: they are credited for your sign-up.',
+  );
   await page.getByRole('textbox', { name: 'Full Name' }).fill('Kavita Meena');
   await page.getByRole('textbox', { name: 'Set Password' }).fill('kavita1');
   await page.getByRole('textbox', { name: 'PIN Code' }).pressSequentially('302004');
@@ -251,7 +270,7 @@ test('signing up a number that was registered meanwhile brings up the login', as
 
 test('the update overlay shows from the store without a request and opens the store link', async ({ page, context }) => {
   await seedStore(page, { zeltohomeapicalldate: String(T0_SEC), newbuildno: '52', newbuildtext: '<b>Zelto 5.2</b> is here' });
-  const infos = formsOf(page, 'api.php', 30);
+  const infos = formsOf(page, 'instituteInfo');
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
   await openWithClock(page, '#/home');
   const dialog = page.getByRole('dialog', { name: 'Zelto 5.2 is here' });
@@ -270,7 +289,7 @@ test('the update overlay shows from the store without a request and opens the st
 
 test('a signed-in user on a fresh stamp passes straight to the dashboard', async ({ page }) => {
   await seedStore(page, { ...signedInStore('101'), zeltohomeapicalldate: String(T0_SEC) });
-  const infos = formsOf(page, 'api.php', 30);
+  const infos = formsOf(page, 'instituteInfo');
   await openWithClock(page, '#/home');
   await expect(page).toHaveURL(/#\/dashboard$/);
   expect(infos).toHaveLength(0);
@@ -278,7 +297,7 @@ test('a signed-in user on a fresh stamp passes straight to the dashboard', async
 
 test('the profile completes e-mail and PIN once and changes the password', async ({ page }) => {
   await seedStore(page, signedInStore('102'));
-  const updates = formsOf(page, 'api.php', 11);
+  const updates = formsOf(page, 'profileUpdate');
   await openWithClock(page, '#/profile');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByLabel('Name')).toHaveValue('Rohit Sharma');
@@ -287,7 +306,9 @@ test('the profile completes e-mail and PIN once and changes the password', async
   await expect(page.getByLabel('Mobile Number')).not.toBeEditable();
   const email = page.getByLabel('Email');
   const pin = page.getByLabel('Pincode');
-  await expect(pin).toHaveValue('0');
+  // The service's "0" means no PIN yet: the field shows empty.
+  expect(await readStore(page, 'zeltopincode')).toBe('0');
+  await expect(pin).toHaveValue('');
   await expect(email).toBeEditable();
   await expect(pin).toBeEditable();
   const change = page.getByRole('button', { name: 'Change' });
@@ -329,10 +350,10 @@ test('the profile completes e-mail and PIN once and changes the password', async
 
 test('feedback refuses a second Save while the first is in flight and arrives intact', async ({ page, request }) => {
   await seedStore(page, signedInStore('101'));
-  const sent = formsOf(page, 'apiuserapi.php', 17);
+  const sent = formsOf(page, 'feedback');
   await openWithClock(page, '#/feedback');
   await expect(page.getByPlaceholder('अपनी समस्या या फीडबैक यहां टाइप करके सबमिट करें')).toBeVisible();
-  await expect(page.locator('.helpline')).toContainText('support@zelto.app');
+  await expect(page.locator('.helpline')).toContainText(setting('ZELTO_SUPPORT_EMAIL'));
   await expect(page.locator('.helpline')).toContainText('9876501234 (24X7)');
   await expectAccessible(page);
   await expectKeyboardReach(page);
@@ -342,7 +363,7 @@ test('feedback refuses a second Save while the first is in flight and arrives in
 
   const text = 'Q&A + hints: 2+2=4 & 100% सही';
   await page.getByRole('textbox', { name: 'Feedback' }).fill(text);
-  await fault(request, 'apiuserapi.php', 17, 'delay', { ms: 1500 });
+  await fault(request, 'feedback', 'delay', { ms: 1500 });
   await save.click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   // The loader covers the button; the keyboard still reaches it.
@@ -359,13 +380,13 @@ test('feedback refuses a second Save while the first is in flight and arrives in
 
 test.describe('a failed request leaves each screen usable', () => {
   test('home: institute information, number check, login, recovery and sign-up', async ({ page, request }) => {
-    await fault(request, 'api.php', 30, 'status500');
+    await fault(request, 'instituteInfo', 'status500');
     await openWithClock(page, '#/home');
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.getByRole('button', { name: 'Start' }).click();
 
-    await fault(request, 'api.php', 29, 'status500');
+    await fault(request, 'mobileCheck', 'status500');
     await typeMobile(page, '9876543210');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(heading(page)).toHaveText('');
@@ -373,13 +394,13 @@ test.describe('a failed request leaves each screen usable', () => {
     await mobileField(page).press('0');
     await expect(heading(page)).toHaveText('Login');
 
-    await fault(request, 'api.php', 10, 'notjson');
+    await fault(request, 'forgotPassword', 'notjson');
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await page.getByRole('button', { name: 'Forgot Password' }).click();
     await expect(page.locator('.reply-line')).toContainText('sent by SMS');
 
-    await fault(request, 'api.php', 6, 'status500');
+    await fault(request, 'login', 'status500');
     await page.getByRole('textbox', { name: 'Password' }).fill('zelto123');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
@@ -395,7 +416,7 @@ test.describe('a failed request leaves each screen usable', () => {
     await page.getByRole('textbox', { name: 'Set Password' }).fill('imran12');
     await page.getByRole('textbox', { name: 'PIN Code' }).pressSequentially('302005');
     await page.getByRole('combobox', { name: 'Default Course' }).selectOption({ label: 'Other' });
-    await fault(request, 'api.php', 2, 'status500');
+    await fault(request, 'signup', 'status500');
     await page.getByRole('button', { name: 'Signup' }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -406,7 +427,7 @@ test.describe('a failed request leaves each screen usable', () => {
 
   test('profile', async ({ page, request }) => {
     await seedStore(page, signedInStore('101'));
-    await fault(request, 'api.php', 11, 'status500');
+    await fault(request, 'profileUpdate', 'status500');
     await openWithClock(page, '#/profile');
     const change = page.getByRole('button', { name: 'Change' });
     await change.click();
@@ -418,7 +439,7 @@ test.describe('a failed request leaves each screen usable', () => {
 
   test('feedback: the in-flight flag is cleared, so Save works again', async ({ page, request }) => {
     await seedStore(page, signedInStore('101'));
-    await fault(request, 'apiuserapi.php', 17, 'status500');
+    await fault(request, 'feedback', 'status500');
     await openWithClock(page, '#/feedback');
     await page.getByRole('textbox', { name: 'Feedback' }).fill('The timer froze');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -440,7 +461,7 @@ test('the information pages show the stored about-us text and end their contact 
   await expectAccessible(page);
   await page.evaluate(() => (location.hash = '#/terms'));
   await expect(page.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
-  await expect(page.locator('.contact')).toHaveText(/contact us at help@zelto\.app$/);
+  await expect(page.locator('.contact')).toHaveText(/contact us at support@zelto\.app$/);
   await expectAccessible(page);
 
   await page.evaluate(() => {

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { ACTIONS, type ActionName } from '../src/shell/protocol';
 import { getAPIToken } from '../src/shell/token';
 import { expect, setting } from './support';
 
@@ -37,12 +38,12 @@ export async function openSheet(page: Page): Promise<void> {
 /** Sends an action to the development service as the app would (a fresh token, a form body). */
 export async function sendAction(
   request: APIRequestContext,
-  endpoint: string,
-  a: number,
+  action: ActionName,
   params: Record<string, string>,
 ): Promise<Record<string, unknown>> {
+  const { endpoint, a } = ACTIONS[action];
   const token = getAPIToken(new Date().getFullYear(), Number(setting('ZELTO_TOKEN_YEAR_ADDEND') || 0));
-  const res = await request.post(`zeltapis/${endpoint}`, {
+  const res = await request.post(endpoint, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: new URLSearchParams({ a: String(a), apitkn: token, ...params, rid: '0.5' }).toString(),
   });

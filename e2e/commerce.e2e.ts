@@ -16,6 +16,7 @@ import {
   expectAccessible,
   expectKeyboardReach,
   fault,
+  isRequestOf,
   openWithClock,
   overlay,
   readStore,
@@ -64,9 +65,9 @@ test.describe('buying a plan', () => {
     page,
   }) => {
     await signIn(page, '101', { [FLAG]: '1', zeltodashboardapicalldate: String(T0_SEC - 5) });
-    const dashboardData = bodiesOf(page, 'api.php', 31);
-    const keys = bodiesOf(page, 'apiuserapi.php', 11);
-    const reports = bodiesOf(page, 'apiuserapi.php', 12);
+    const dashboardData = bodiesOf(page, 'dashboard');
+    const keys = bodiesOf(page, 'planPaymentKey');
+    const reports = bodiesOf(page, 'paymentOutcome');
     const gateway = gatewayRequests(page);
     await openWithClock(page, '#/buy');
 
@@ -170,8 +171,8 @@ test.describe('buying a plan', () => {
     request,
   }) => {
     await signIn(page);
-    const promos = bodiesOf(page, 'apiuserapi.php', 10);
-    const keys = bodiesOf(page, 'apiuserapi.php', 11);
+    const promos = bodiesOf(page, 'promoCode');
+    const keys = bodiesOf(page, 'planPaymentKey');
     await openWithClock(page, '#/buy');
     await choosePlan(page, COURSE.reet, /One Course/, 'One Course');
     await page.getByRole('button', { name: 'Subscribe' }).click();
@@ -194,7 +195,7 @@ test.describe('buying a plan', () => {
     await expect(buying(page)).toHaveText(`You are buying: One Course plan for ${COURSE.reet}, ₹299`);
     await expectAccessible(page);
 
-    await fault(request, 'apiuserapi.php', 10, 'delay', { ms: 800 });
+    await fault(request, 'promoCode', 'delay', { ms: 800 });
     await field.fill('  zelto50 ');
     await apply.click();
     await expect(loader(page)).toBeVisible();
@@ -305,7 +306,7 @@ test.describe('buying a plan', () => {
 
   test('a promo reply without an amount keeps the amount; Pay Now charges it', async ({ page }) => {
     await page.route('**/zeltapis/apiuserapi.php', (route) =>
-      route.request().postData()!.startsWith('a=10&')
+      isRequestOf(route.request(), 'promoCode')
         ? route.fulfill({ json: { replyCode: 'success', replyMsg: '' } })
         : route.fallback(),
     );
@@ -363,7 +364,7 @@ test.describe('buying a plan', () => {
   });
 
   test('a failed data request leaves the list empty and can be repeated', async ({ page, request }) => {
-    await fault(request, 'api.php', 31, 'status500');
+    await fault(request, 'dashboard', 'status500');
     await signIn(page);
     await openWithClock(page, '#/buy');
     await expect(overlay(page)).toHaveText(UNREACHABLE);
@@ -386,7 +387,7 @@ test.describe('buying a plan', () => {
 test.describe('the course-plan checkout', () => {
   test('a declined payment is reported and shown; the dashboard refetches', async ({ page }) => {
     await signIn(page, '101', planChosen('2', '299'));
-    const reports = bodiesOf(page, 'apiuserapi.php', 12);
+    const reports = bodiesOf(page, 'paymentOutcome');
     await openWithClock(page, '#/checkout');
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'Decline' }).click();
@@ -399,10 +400,10 @@ test.describe('the course-plan checkout', () => {
 
   test('the loader shows while the report runs, and a second "Pay" sends nothing', async ({ page, request }) => {
     await signIn(page, '101', planChosen('1', '49'));
-    const reports = bodiesOf(page, 'apiuserapi.php', 12);
+    const reports = bodiesOf(page, 'paymentOutcome');
     await openWithClock(page, '#/checkout');
     await openSheet(page);
-    await fault(request, 'apiuserapi.php', 12, 'delay', { ms: 800 });
+    await fault(request, 'paymentOutcome', 'delay', { ms: 800 });
     await sheet(page)
       .getByRole('button', { name: 'Pay', exact: true })
       .evaluate((pay: HTMLElement) => {
@@ -420,7 +421,7 @@ test.describe('the course-plan checkout', () => {
     await signIn(page, '101', planChosen('2', '299'));
     await openWithClock(page, '#/checkout');
     await openSheet(page);
-    await fault(request, 'apiuserapi.php', 12, 'delay', { ms: 800 });
+    await fault(request, 'paymentOutcome', 'delay', { ms: 800 });
     await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(loader(page)).toBeVisible();
     // The loader covers the header; the keyboard (like a phone's own back) still leaves.
@@ -429,7 +430,7 @@ test.describe('the course-plan checkout', () => {
     await expect(page.locator('.buy-course')).toHaveCount(4);
     expect(await readStore(page, FLAG)).toBe('1');
     // The buy screen has just renewed the dashboard's stamp: only the flag makes the dashboard ask.
-    const dashboardData = bodiesOf(page, 'api.php', 31);
+    const dashboardData = bodiesOf(page, 'dashboard');
     await page.evaluate(() => (location.hash = '#/dashboard'));
     await expect.poll(() => dashboardData.length).toBe(1);
   });
@@ -439,7 +440,7 @@ test.describe('the course-plan checkout', () => {
       test(how, async ({ page }) => {
         if (how === 'an unreachable gateway') await page.route('**/demo-gateway/**', (route) => route.abort());
         await signIn(page, '101', planChosen('2', '299'));
-        const reports = bodiesOf(page, 'apiuserapi.php', 12);
+        const reports = bodiesOf(page, 'paymentOutcome');
         await openWithClock(page, '#/checkout');
         await passWait(page);
         if (how === 'the Fail button') await sheet(page).getByRole('button', { name: 'Fail' }).click();
@@ -458,7 +459,7 @@ test.describe('the course-plan checkout', () => {
       await signIn(page, '101', planChosen('2', '299'));
       await openWithClock(page, '#/checkout');
       await openSheet(page);
-      await fault(request, 'apiuserapi.php', 12, mode);
+      await fault(request, 'paymentOutcome', mode);
       await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
       await expect(overlay(page)).toHaveText(UNREACHABLE);
       await expect(loader(page)).toBeHidden();
@@ -485,8 +486,8 @@ test.describe('the course-plan checkout', () => {
 test.describe('the credits checkout', () => {
   test('always asks for 10.00 with course 0; the credits show on the dashboard, the wallet and its history', async ({ page }) => {
     await signIn(page, '101', planChosen('3', '999'));
-    const keys = bodiesOf(page, 'apiuserapi.php', 13);
-    const reports = bodiesOf(page, 'apiuserapi.php', 12);
+    const keys = bodiesOf(page, 'creditsPaymentKey');
+    const reports = bodiesOf(page, 'paymentOutcome');
     await openWithClock(page, '#/buycreditst');
     await expect(buying(page)).toHaveText('You are buying: Khelo Jeeto credits, ₹10.00');
     await openSheet(page);
@@ -529,15 +530,13 @@ test.describe('the credits checkout', () => {
     request,
   }) => {
     await signIn(page);
-    const keyReply = page.waitForResponse(
-      (r) => r.url().endsWith('apiuserapi.php') && r.request().postData()!.startsWith('a=13&'),
-    );
+    const keyReply = page.waitForResponse((r) => isRequestOf(r.request(), 'creditsPaymentKey'));
     await openWithClock(page, '#/buycreditst');
     await openSheet(page);
     const accessKey = (await (await keyReply).json()).data as string;
     // The gateway's own notice reached the service first.
     const order = await (await request.get(`demo-gateway/order?access_key=${encodeURIComponent(accessKey)}`)).json();
-    const first = await sendAction(request, 'apiuserapi.php', 12, {
+    const first = await sendAction(request, 'paymentOutcome', {
       status: 'success',
       userid: '101',
       easepayid: order.easepayid,
@@ -583,7 +582,7 @@ for (const screen of ['buy', 'checkout', 'buycreditst', 'wallet', 'credithistory
 
 test.describe('the video subscription checkout', () => {
   test('signed out, it sends nothing and opens home', async ({ page }) => {
-    const keys = bodiesOf(page, 'apiuserapi.php', 19);
+    const keys = bodiesOf(page, 'mediaPaymentKey');
     await openWithClock(page, '#/subscribevideo');
     await expect(page).toHaveURL(/#\/home$/);
     await page.clock.runFor(3000);
@@ -597,8 +596,8 @@ test.describe('the video subscription checkout', () => {
       zeltomediaselectedvideolink: 'https://youtu.be/zlArtForts1',
       zeltomediaselectedvideotime: '',
     });
-    const keys = bodiesOf(page, 'apiuserapi.php', 19);
-    const reports = bodiesOf(page, 'apiuserapi.php', 20);
+    const keys = bodiesOf(page, 'mediaPaymentKey');
+    const reports = bodiesOf(page, 'mediaPaymentOutcome');
     await openWithClock(page, '#/subscribevideo');
     await expect(buying(page)).toHaveText('You are buying: the video subscription, every video lesson, ₹499');
     await openSheet(page);
@@ -650,8 +649,8 @@ test.describe('the wallet', () => {
     page,
   }) => {
     await signIn(page);
-    const referrals = bodiesOf(page, 'apiuserapi.php', 15);
-    const withdrawals = bodiesOf(page, 'apiuserapi.php', 14);
+    const referrals = bodiesOf(page, 'referrals');
+    const withdrawals = bodiesOf(page, 'withdrawals');
     await openWithClock(page, '#/wallet');
     await expect(page.locator('.wallet-credits')).toHaveText('Credits : 120');
     // The placeholder's selector is in the page from entry, its panel closed.
@@ -694,9 +693,9 @@ test.describe('the wallet', () => {
 
   test('"Referers" while the withdrawals load is refused and sends nothing', async ({ page, request }) => {
     await signIn(page);
-    const referrals = bodiesOf(page, 'apiuserapi.php', 15);
+    const referrals = bodiesOf(page, 'referrals');
     await openWithClock(page, '#/wallet');
-    await fault(request, 'apiuserapi.php', 14, 'delay', { ms: 1000 });
+    await fault(request, 'withdrawals', 'delay', { ms: 1000 });
     await page.getByRole('button', { name: 'Withdrawals' }).click();
     await expect(loader(page)).toBeVisible();
     await page.getByRole('button', { name: 'Referers' }).focus();
@@ -712,7 +711,7 @@ test.describe('the wallet', () => {
 
   test('after a fragment without the selector no stid is sent; no credits read 0', async ({ page }) => {
     await signIn(page, '102');
-    const referrals = bodiesOf(page, 'apiuserapi.php', 15);
+    const referrals = bodiesOf(page, 'referrals');
     await openWithClock(page, '#/wallet');
     await expect(page.locator('.wallet-credits')).toHaveText('Credits : 0');
     await page.getByRole('button', { name: 'Referers' }).click();
@@ -728,7 +727,7 @@ test.describe('the wallet', () => {
     page,
   }) => {
     await page.route('**/zeltapis/apiuserapi.php', (route) =>
-      route.request().postData()!.startsWith('a=15&')
+      isRequestOf(route.request(), 'referrals')
         ? route.fulfill({ json: { replyCode: 'success', replyMsg: '' } })
         : route.fallback(),
     );
@@ -754,7 +753,7 @@ test.describe('the wallet', () => {
   test('a failed report request clears the flag and changes no panel', async ({ page, request }) => {
     await signIn(page);
     await openWithClock(page, '#/wallet');
-    await fault(request, 'apiuserapi.php', 15, 'status500');
+    await fault(request, 'referrals', 'status500');
     await page.getByRole('button', { name: 'Referers' }).click();
     await expect(overlay(page)).toHaveText(UNREACHABLE);
     await expect(loader(page)).toBeHidden();
@@ -768,7 +767,7 @@ test.describe('the wallet', () => {
 test.describe('the credit history', () => {
   test('shows the placeholder until the reply, then one row an entry; back leads to the wallet', async ({ page, request }) => {
     await signIn(page);
-    await fault(request, 'apiuserapi.php', 16, 'delay', { ms: 800 });
+    await fault(request, 'creditHistory', 'delay', { ms: 800 });
     await openWithClock(page, '#/credithistory');
     const rows = page.locator('.credit-table tr');
     await expect(rows).toHaveText(['CreditsDateParticular', '+ / -Credits DateParticular']);

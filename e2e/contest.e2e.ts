@@ -87,8 +87,8 @@ test.describe('the upcoming contests of the sample schedule', () => {
     request,
   }) => {
     await signIn(page);
-    const sent = bodiesOf(page, 'api.php', 34);
-    await fault(request, 'api.php', 34, 'delay', { ms: 800 });
+    const sent = bodiesOf(page, 'contestsUpcoming');
+    await fault(request, 'contestsUpcoming', 'delay', { ms: 800 });
     await openWithClock(page, '#/kjupcoming');
     await expect(page.getByText('***Available Credits : 120')).toBeVisible();
     await expect(loader(page)).toBeVisible();
@@ -301,6 +301,30 @@ test.describe('the listing window', () => {
   });
 });
 
+for (const [zone, starts] of [
+  [
+    'Asia/Kolkata',
+    ['Tue 22 Dec 2026, 6:00 pm', 'Tue 22 Dec 2026, 6:05 pm', 'Tue 22 Dec 2026, 6:10 pm', 'Sun 27 Dec 2026, 12:00 pm'],
+  ],
+  [
+    'Europe/London',
+    ['Tue 22 Dec 2026, 12:30 pm', 'Tue 22 Dec 2026, 12:35 pm', 'Tue 22 Dec 2026, 12:40 pm', 'Sun 27 Dec 2026, 6:30 am'],
+  ],
+] as const) {
+  test.describe(`on a phone set to ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test('each upcoming card says when its contest starts, with the date, in the phone’s time', async ({ page, request }) => {
+      await setContests(request, { clock: C });
+      await signIn(page);
+      await openWithClock(page, '#/kjupcoming');
+      await expect(cards(page)).toHaveCount(4);
+      await expect(cards(page).locator('.kj-starts')).toHaveText(starts.map((s) => `Starts ${s}`));
+      await expect(cards(page).first().locator('time')).toHaveAttribute('datetime', new Date(C * 1000).toISOString());
+    });
+  });
+}
+
 test.describe('failures of the upcoming list', () => {
   test('an error reply shows its message, draws no card and writes nothing', async ({ page, request }) => {
     await setContests(request, { clock: C });
@@ -314,7 +338,7 @@ test.describe('failures of the upcoming list', () => {
 
   test('a failed request leaves no loader and loads on Try again', async ({ page, request }) => {
     await setContests(request, { clock: C });
-    await fault(request, 'api.php', 34, 'status500');
+    await fault(request, 'contestsUpcoming', 'status500');
     await signIn(page);
     await openWithClock(page, '#/kjupcoming');
     await expect(overlay(page)).toContainText('Could not reach the service.');
@@ -331,7 +355,7 @@ test.describe('the past contests', () => {
   test('list the contests begun over 3 hours ago with their result panels', async ({ page, request }) => {
     await setContests(request, { clock: C });
     await signIn(page);
-    const sent = bodiesOf(page, 'api.php', 35);
+    const sent = bodiesOf(page, 'contestsPast');
     await openWithClock(page, '#/kjprevious');
     await expect(cards(page)).toHaveCount(4);
     expect(sent[0]).toMatch(/^a=35&apitkn=\d{16}&userid=101&instituteid=1&rid=0\.\d+$/);
@@ -386,7 +410,7 @@ test.describe('the past contests', () => {
     await expect(page.locator('.kj-card')).toHaveCount(0);
 
     await page.evaluate(() => localStorage.setItem('zeltouserid', '101'));
-    await fault(request, 'api.php', 35, 'status500');
+    await fault(request, 'contestsPast', 'status500');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Previous Winners' }).click();
     await expect(overlay(page)).toContainText('Could not reach the service.');

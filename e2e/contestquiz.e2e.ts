@@ -86,8 +86,8 @@ test.describe('playing a contest', () => {
       duration: '120',
     };
     await signIn(page, '101', { zeltoactivecourses: JSON.stringify([course]), zeltocurrentcourseid: '0' });
-    const papers = bodiesOf(page, 'apiuserapi.php', 8);
-    const entries = bodiesOf(page, 'apiuserapi.php', 9);
+    const papers = bodiesOf(page, 'contestPaper');
+    const entries = bodiesOf(page, 'contestSubmit');
     await openWithClock(page, '#/kjupcoming');
     await playNow(card(page, 'Rapid Round')).click();
     await expect(page).toHaveURL(/#\/khelojeetoquiz$/);
@@ -111,7 +111,7 @@ test.describe('playing a contest', () => {
     await expect(questionLabel(page)).toHaveText('Question- 2.');
     await answerByText(page, 'A');
     // The last confirmation submits at once, with no dialog and no loader.
-    await fault(request, 'apiuserapi.php', 9, 'delay', { ms: 1500 });
+    await fault(request, 'contestSubmit', 'delay', { ms: 1500 });
     await answerByText(page, 'C');
     await expect(page.getByText(END_TEXT)).toBeVisible();
     await expect.poll(() => entries.length).toBe(1);
@@ -143,7 +143,7 @@ test.describe('playing a contest', () => {
     page,
     request,
   }) => {
-    const entries = bodiesOf(page, 'apiuserapi.php', 9);
+    const entries = bodiesOf(page, 'contestSubmit');
     await openContest(page, request, contest('702', { quizcredits: 5 }));
     await answerByText(page, 'B');
     await touchSwipe(page, -120);
@@ -168,7 +168,7 @@ test.describe('playing a contest', () => {
   });
 
   test('leaving in the middle sends nothing', async ({ page, request }) => {
-    const entries = bodiesOf(page, 'apiuserapi.php', 9);
+    const entries = bodiesOf(page, 'contestSubmit');
     await openContest(page, request, contest('703', { timeduration: '1' }));
     await answerByText(page, 'B');
     await page.goto('./#/khelojeeto');
@@ -234,7 +234,7 @@ test.describe('refused at the start', () => {
   });
 
   test('without a contest id the schedule opens, fetching nothing; signed out, the login', async ({ page }) => {
-    const papers = bodiesOf(page, 'apiuserapi.php', 8);
+    const papers = bodiesOf(page, 'contestPaper');
     await signIn(page);
     await openWithClock(page, '#/khelojeetoquiz');
     await expect(page).toHaveURL(/#\/kjupcoming$/);
@@ -249,7 +249,7 @@ test.describe('refused at the start', () => {
   test('a request that fails leaves no loader and asks again on "Try again"', async ({ page, request }) => {
     await setContests(request, { clock: C, contests: [contest('716')] });
     await signIn(page, '101', { zeltokhelojeetoid: '716' });
-    await fault(request, 'apiuserapi.php', 8, 'status500');
+    await fault(request, 'contestPaper', 'status500');
     await openWithClock(page, '#/khelojeetoquiz');
     await expect(overlay(page)).toContainText(UNREACHABLE);
     await expect(loader(page)).toHaveCount(0);
@@ -264,7 +264,7 @@ test.describe('the entry is never lost', () => {
     page,
     request,
   }) => {
-    const entries = bodiesOf(page, 'apiuserapi.php', 9);
+    const entries = bodiesOf(page, 'contestSubmit');
     await openContest(page, request, contest('721'));
     await answerByText(page, 'B');
     await answerByText(page, 'C');
@@ -291,7 +291,7 @@ test.describe('the entry is never lost', () => {
   test('an entry whose request fails keeps the answers; Submit sends it again', async ({ page, request }) => {
     await openContest(page, request, contest('722'));
     await answerByText(page, 'B');
-    await fault(request, 'apiuserapi.php', 9, 'status500');
+    await fault(request, 'contestSubmit', 'status500');
     await submitByDialog(page);
     await expect(overlay(page)).toContainText(UNREACHABLE);
     await expect(loader(page)).toHaveCount(0);
@@ -304,10 +304,10 @@ test.describe('the entry is never lost', () => {
   });
 
   test('one entry at a time: a second tap and the count-down at zero send nothing more', async ({ page, request }) => {
-    const entries = bodiesOf(page, 'apiuserapi.php', 9);
+    const entries = bodiesOf(page, 'contestSubmit');
     await openContest(page, request, contest('723', { timeduration: '1' }));
     await page.clock.runFor(59_000);
-    await fault(request, 'apiuserapi.php', 9, 'delay', { ms: 1500 });
+    await fault(request, 'contestSubmit', 'delay', { ms: 1500 });
     await submitByDialog(page);
     // A second tap, as a quick finger would land it.
     await submitBtn(page).dispatchEvent('click');
@@ -319,7 +319,7 @@ test.describe('the entry is never lost', () => {
   });
 
   test('the count-down follows the wall clock and, at zero, sends the entry without asking', async ({ page, request }) => {
-    const entries = bodiesOf(page, 'apiuserapi.php', 9);
+    const entries = bodiesOf(page, 'contestSubmit');
     await openContest(page, request, contest('724', { timeduration: '1' }));
     await answerByText(page, 'B');
     await page.clock.runFor(2000);

@@ -49,8 +49,8 @@ test('a new user takes the 1-minute sample test from My Tests: it submits itself
   page,
 }) => {
   await seedStore(page, storeAtStart(TESTS.speed, { zeltouserstarttestflag: '0' }));
-  const papers = bodiesOf(page, 'apiuserapi.php', 4);
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const papers = bodiesOf(page, 'testPaper');
+  const submits = bodiesOf(page, 'testSubmit');
   await openWithClock(page, '#/mytests');
   await page.getByRole('button', { name: /^SPEED DRILL ONE MINUTE QUIZ/ }).click();
   await page.getByRole('button', { name: 'Test-1 open', exact: true }).click();
@@ -132,7 +132,7 @@ test('at zero the test says its time is up, asks nothing, and the reply of the s
 });
 
 test('tapping, confirming, cancelling and the submit dialog with its unanswered count', async ({ page }) => {
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.patwari);
   const paper = await storedPaper(page, TESTS.patwari);
   await expect(box(page, 'Questions')).toHaveText(`Questions ${paper.length}`);
@@ -248,8 +248,8 @@ test('swiping by touch both ways, mouse drags and arrow keys, with the first and
   await expect(jumpToggle(page)).toHaveText('‹ Goto');
 
   // Past the last question: the end panel, and the submission starts at once.
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
-  await fault(page.request, 'apiuserapi.php', 5, 'status500');
+  const submits = bodiesOf(page, 'testSubmit');
+  await fault(page.request, 'testSubmit', 'status500');
   await touchSwipe(page, -120);
   await expect(page.getByText(END_TEXT)).toBeVisible();
   await expect.poll(() => submits.length).toBe(1);
@@ -336,10 +336,10 @@ test('questions: passage in front of its passage questions, picture from the ser
 });
 
 test('one submission at a time: a second tap and the count-down at zero send nothing more', async ({ page }) => {
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.speed);
   await page.clock.runFor(59_000);
-  await fault(page.request, 'apiuserapi.php', 5, 'delay', { ms: 1500 });
+  await fault(page.request, 'testSubmit', 'delay', { ms: 1500 });
   await page.getByRole('button', { name: 'Submit' }).click();
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
   // A second tap, as a quick finger would land it before the loader shows.
@@ -355,7 +355,7 @@ test('one submission at a time: a second tap and the count-down at zero send not
 });
 
 test('an error reply keeps the answers and the count-down; submitting again gives the same counts', async ({ page }) => {
-  const submits = bodiesOf(page, 'apiuserapi.php', 5);
+  const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.patwari);
   const paper = await storedPaper(page, TESTS.patwari);
   await answer(page, wrongLetter(paper[0]!));
@@ -389,7 +389,7 @@ test.describe('a failed request leaves the test usable', () => {
       await openTest(page, TESTS.patwari);
       const paper = await storedPaper(page, TESTS.patwari);
       await answer(page, rightLetter(paper[0]!));
-      await fault(page.request, 'apiuserapi.php', 5, mode);
+      await fault(page.request, 'testSubmit', mode);
       await page.getByRole('button', { name: 'Submit' }).click();
       await dialog(page).getByRole('button', { name: 'Confirm' }).click();
       await expect(overlay(page)).toContainText('Could not reach the service.');
@@ -405,7 +405,7 @@ test.describe('a failed request leaves the test usable', () => {
 
   test('a paper request that fails offers Try again', async ({ page }) => {
     await seedStore(page, storeAtStart(TESTS.patwari));
-    await fault(page.request, 'apiuserapi.php', 4, 'notjson');
+    await fault(page.request, 'testPaper', 'notjson');
     await openWithClock(page, '#/quiz');
     await expect(overlay(page)).toContainText('Could not reach the service.');
     await expect(loader(page)).toBeHidden();
@@ -417,7 +417,7 @@ test.describe('a failed request leaves the test usable', () => {
 
 test.describe('entry', () => {
   test('without the start flag the test sends the user to My Tests, fetching nothing', async ({ page }) => {
-    const papers = bodiesOf(page, 'apiuserapi.php', 4);
+    const papers = bodiesOf(page, 'testPaper');
     await seedStore(page, storeAtStart(TESTS.patwari, { zeltouserstarttestflag: '0' }));
     await openWithClock(page, '#/quiz');
     await expect(page).toHaveURL(/#\/mytests$/);
@@ -453,7 +453,7 @@ test.describe('an attempt is never lost', () => {
     await page.close();
 
     const again = await context.newPage();
-    const papers = bodiesOf(again, 'apiuserapi.php', 4);
+    const papers = bodiesOf(again, 'testPaper');
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 900_000));
     await expect(dialog(again)).toContainText('This test was left unfinished.');
     // 6301 s are left: never rounded up to a minute more.
@@ -478,7 +478,7 @@ test.describe('an attempt is never lost', () => {
     await page.close();
 
     const again = await context.newPage();
-    const submits = bodiesOf(again, 'apiuserapi.php', 5);
+    const submits = bodiesOf(again, 'testSubmit');
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 3_600_000));
     await expect(dialog(again)).toContainText('its time is over');
     await dialog(again).getByRole('button', { name: 'Submit answers' }).click();
@@ -495,7 +495,7 @@ test.describe('an attempt is never lost', () => {
     await page.close();
 
     const again = await context.newPage();
-    const papers = bodiesOf(again, 'apiuserapi.php', 4);
+    const papers = bodiesOf(again, 'testPaper');
     await openWithClock(again, '#/quiz', new Date(T0.getTime() + 60_000));
     await dialog(again).getByRole('button', { name: 'Start again' }).click();
     await expect(questionLabel(again)).toHaveText('Question- 1.');
@@ -506,15 +506,107 @@ test.describe('an attempt is never lost', () => {
   });
 });
 
+test.describe('answers are sent once', () => {
+  // The phone's own clock: 12:05 UTC reads 17:35 in India.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const AT = new Date('2026-12-22T12:05:00Z');
+  const submitBtn = (page: Page) => page.getByRole('button', { name: 'Submit', exact: true });
+  const keptSent = async (page: Page): Promise<unknown> => JSON.parse((await readStore(page, 'zeltorunningtest'))!).sent;
+
+  /** Answers question 1 and submits three minutes into the test, the service holding its reply. */
+  async function submitHeld(page: Page): Promise<string[]> {
+    const submits = bodiesOf(page, 'testSubmit');
+    await seedStore(page, storeAtStart(TESTS.patwari));
+    await openWithClock(page, '#/quiz', AT);
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    const paper = await storedPaper(page, TESTS.patwari);
+    await answer(page, rightLetter(paper[0]!));
+    await page.clock.runFor(180_000);
+    await fault(page.request, 'testSubmit', 'noreply');
+    await submitBtn(page).click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => submits.length).toBe(1);
+    return submits;
+  }
+
+  test('a reload while the answers are on their way says when they were sent, and sends nothing until "Send again"', async ({
+    page,
+  }) => {
+    const submits = await submitHeld(page);
+    // Marked before they went out, with the moment (17:38 on the phone) and the time taken.
+    expect(await keptSent(page)).toEqual({ at: AT.getTime() + 180_001, seconds: 179 });
+    await page.reload();
+
+    await expect(dialog(page)).toContainText('These answers were sent at 17:38.');
+    await expect(dialog(page).getByRole('button')).toHaveText(['View result', 'Send again']);
+    await expect(dialog(page).getByRole('button', { name: 'View result' })).toBeFocused();
+    await expectAccessible(page);
+    await page.clock.runFor(10_000);
+    expect(submits).toHaveLength(1);
+
+    await dialog(page).getByRole('button', { name: 'Send again' }).click();
+    await expect(overlay(page).locator('.msg-green')).toBeVisible();
+    expect(submits).toHaveLength(2);
+    // The same answers once more: score, time taken and correct answers as the first time.
+    for (const name of ['score', 'timetaken', 'canswers']) expect(formField(submits[1], name)).toBe(formField(submits[0], name));
+    expect(formField(submits[1], 'timetaken')).toBe('179');
+    await page.clock.runFor(3000);
+    await expect(page).toHaveURL(/#\/testresult$/);
+    expect(await readStore(page, 'zeltorunningtest')).toBeNull();
+  });
+
+  test('"View result" opens the result page, which asks the service whether they arrived', async ({ page }) => {
+    await submitHeld(page);
+    await page.reload();
+    const results = bodiesOf(page, 'courseResults');
+    await dialog(page).getByRole('button', { name: 'View result' }).click();
+    await expect(page).toHaveURL(/#\/resultpage$/);
+    await expect.poll(() => results.length).toBe(1);
+    // The held reply never reached the service's record.
+    await expect(overlay(page).locator('.msg-red')).toHaveText('You did not attempt this test paper.');
+  });
+
+  for (const [what, failIt, mark, offered] of [
+    [
+      'refused by the service: the mark goes and Resume is offered',
+      (page: Page) => page.evaluate(() => localStorage.setItem('zeltouserid', '999')),
+      false,
+      'Resume',
+    ],
+    [
+      'lost on the way: the mark stays, since they may have arrived',
+      (page: Page) => fault(page.request, 'testSubmit', 'status500'),
+      true,
+      'Send again',
+    ],
+  ] as const) {
+    test(`answers ${what}`, async ({ page }) => {
+      await seedStore(page, storeAtStart(TESTS.patwari));
+      await openWithClock(page, '#/quiz', AT);
+      await answer(page, 'A');
+      await failIt(page);
+      await submitBtn(page).click();
+      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(overlay(page)).toHaveClass(/open/);
+      await expect(loader(page)).toBeHidden();
+      expect((await keptSent(page)) !== undefined).toBe(mark);
+      await page.reload();
+      await expect(dialog(page).getByRole('button', { name: offered })).toBeVisible();
+    });
+  }
+});
+
 test.describe('practice', () => {
   const practiceStore = (t: SampleTest, qsttype: string, extra: Record<string, string> = {}) =>
     storeAtStart(t, { qsttype, ...extra });
   const scoreBox = (page: Page) => box(page, 'Score');
-  const baseUrl = () => String(test.info().project.use.baseURL);
 
-  /** The store after a run of a sample test: its prepared paper and lists, every question right except those named. */
-  function afterRun(t: SampleTest, wrongIds: string[] = []) {
-    const paper = preparedPaper(t, baseUrl()).reverse();
+  /**
+   * The store after a run of a sample test: its prepared paper (pictures under the worker's
+   * service) and lists, every question right except those named.
+   */
+  function afterRun(baseUrl: string, t: SampleTest, wrongIds: string[] = []) {
+    const paper = preparedPaper(t, baseUrl).reverse();
     const key = keyOf(t);
     const answers = paper.map((q) => (wrongIds.includes(q.id) ? wrongLetter(q) : rightLetter(q)));
     return {
@@ -530,10 +622,11 @@ test.describe('practice', () => {
 
   test('all questions: a fresh start, marks flying to the score, the dialog on a wrong answer, left swipes only, action 7', async ({
     page,
+    baseURL,
   }) => {
-    const papers = bodiesOf(page, 'apiuserapi.php', 6);
-    const submits = bodiesOf(page, 'apiuserapi.php', 7);
-    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken, ['101']).store));
+    const papers = bodiesOf(page, 'practicePaper');
+    const submits = bodiesOf(page, 'practiceSubmit');
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken, ['101']).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     expect(papers[0]).toMatch(/^a=6&apitkn=\d{16}&userid=101&coursefolders=patwari2026&courseid=11&insid=1&testid=5&rid=0\.\d+$/);
@@ -599,8 +692,9 @@ test.describe('practice', () => {
 
   test('a graded key answered at its last position: its three greens and the red choice, legible; Escape closes', async ({
     page,
+    baseURL,
   }) => {
-    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(TESTS.patwariTaken).store));
+    await seedStore(page, practiceStore(TESTS.patwariTaken, '-1', afterRun(baseURL!, TESTS.patwariTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');
     const paper = await storedPaper(page, TESTS.patwariTaken);
@@ -622,8 +716,9 @@ test.describe('practice', () => {
 
   test('wrong only: restores the last run by question id, shows only what was not right, and uses the stored paper as it is', async ({
     page,
+    baseURL,
   }) => {
-    const run = afterRun(TESTS.patwariTaken, ['102', 'p106']);
+    const run = afterRun(baseURL!, TESTS.patwariTaken, ['102', 'p106']);
     await seedStore(page, practiceStore(TESTS.patwariTaken, '0', run.store));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toBeVisible();
@@ -649,10 +744,11 @@ test.describe('practice', () => {
   test('wrong only after a run without a wrong answer submits at once; "Go Back " never sends a second time', async ({
     page,
     request,
+    baseURL,
   }) => {
-    const submits = bodiesOf(page, 'apiuserapi.php', 7);
-    await fault(request, 'apiuserapi.php', 7, 'delay', { ms: 1500 });
-    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(TESTS.sscTaken).store));
+    const submits = bodiesOf(page, 'practiceSubmit');
+    await fault(request, 'practiceSubmit', 'delay', { ms: 1500 });
+    await seedStore(page, practiceStore(TESTS.sscTaken, '0', afterRun(baseURL!, TESTS.sscTaken).store));
     await openWithClock(page, '#/quizpractice');
     await expect(page.getByText(END_TEXT)).toBeVisible();
     await expect.poll(() => submits.length).toBe(1);
@@ -677,7 +773,7 @@ test.describe('practice', () => {
   });
 
   test('a refused submission keeps the run; it can be submitted again', async ({ page }) => {
-    const submits = bodiesOf(page, 'apiuserapi.php', 7);
+    const submits = bodiesOf(page, 'practiceSubmit');
     await seedStore(page, practiceStore(TESTS.sscTaken, '-1'));
     await openWithClock(page, '#/quizpractice');
     await expect(questionLabel(page)).toHaveText('Question- 1.');

@@ -4,11 +4,10 @@
 //
 // To cover a new action, add a row to ROWS: the screen that sends it, the steps that do, and a
 // check that the screen still works afterwards.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { attemptKeys } from '../src/exam/engine/resultfixtures';
-import { ACTIONS, UNREACHABLE_MESSAGE } from '../src/shell/service';
+import { ACTION_NAMES, ACTIONS, type ActionName } from '../src/shell/protocol';
+import { UNREACHABLE_MESSAGE } from '../src/shell/service';
 import { openSheet, passWait, planChosen, sheet } from './commerce-support';
 import { C, setContests } from './contest-support';
 import {
@@ -26,6 +25,7 @@ import {
   expect,
   fault,
   formsOf,
+  isRequestOf,
   openWithClock,
   overlay,
   readStore,
@@ -37,8 +37,6 @@ import {
   type FaultMode,
 } from './support';
 import { tamperSweep } from './tamper';
-
-type ActionName = keyof typeof ACTIONS;
 
 interface FaultRow {
   /** The action, by its name in the service catalogue (src/shell/service.ts). */
@@ -586,22 +584,17 @@ const ROWS: FaultRow[] = [
   },
 ];
 
-const endpointOf = (name: ActionName) => ACTIONS[name].endpoint.replace('zeltapis/', '') as Parameters<typeof fault>[1];
-
 /** Resolves when the page has sent the action. */
-const sending = (page: Page, name: ActionName) =>
-  page.waitForRequest(
-    (r) => r.url().endsWith(ACTIONS[name].endpoint) && (r.postData() ?? '').startsWith(`a=${ACTIONS[name].a}&`),
-  );
+const sending = (page: Page, name: ActionName) => page.waitForRequest((r) => isRequestOf(r, name));
 
 for (const row of ROWS) {
   test.describe(`${row.action} (${ACTIONS[row.action].endpoint} a=${ACTIONS[row.action].a}) from ${row.screen}`, () => {
     for (const mode of MODES) {
       test(`fails with ${mode}: the loader goes, the message shows, the screen stays usable`, async ({ page, request }) => {
-        await fault(request, endpointOf(row.action), ACTIONS[row.action].a, mode);
+        await fault(request, row.action, mode);
         await row.setup?.(request);
         await seedStore(page, row.store ?? signedInStore('101'));
-        const forms = formsOf(page, endpointOf(row.action), ACTIONS[row.action].a);
+        const forms = formsOf(page, row.action);
         const sent = sending(page, row.action);
         await openWithClock(page, `#/${row.screen}`);
         await row.send?.(page);
@@ -618,22 +611,13 @@ for (const row of ROWS) {
   });
 }
 
-/** The actions the app's code sends: every `ACTIONS.<name>` outside the tests. */
-function actionsSent(dir: string): Set<string> {
-  const found = new Set<string>();
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) actionsSent(path).forEach((a) => found.add(a));
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
-      for (const m of readFileSync(path, 'utf8').matchAll(/\bACTIONS\.(\w+)/g)) found.add(m[1]!);
-  }
-  return found;
-}
-
+// The protocol lists exactly the actions the app sends.
 test('every action the app sends has a row in the fault sweep', () => {
   const covered = new Set(ROWS.map((r) => r.action));
-  const missing = [...actionsSent(join(process.cwd(), 'src'))].filter((a) => !covered.has(a as ActionName));
-  expect(missing, 'actions without a row in e2e/faults.e2e.ts').toEqual([]);
+  expect(
+    ACTION_NAMES.filter((a) => !covered.has(a)),
+    'actions without a row in e2e/faults.e2e.ts',
+  ).toEqual([]);
 });
 
 // `npm run tamper` sweeps the same rows with tampered replies instead (e2e/tamper.ts).

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   expectKeyboardReach,
   fault,
+  isRequestOf,
   openWithClock,
   overlay,
   readStore,
@@ -32,7 +33,7 @@ async function dismissLoadedAlert(page: Page): Promise<void> {
 
 test.describe('dashboard', () => {
   test('a second entry within 600 s draws the stored notices without a request; after 601 s it fetches', async ({ page }) => {
-    const fetches = bodiesOf(page, 'api.php', 31);
+    const fetches = bodiesOf(page, 'dashboard');
     await seedStore(page, { ...signedInStore('101'), zeltoremainingcredits: '5' });
     await openWithClock(page, '#/dashboard');
     await expect(noticeEntries(page)).toHaveCount(5);
@@ -66,7 +67,7 @@ test.describe('dashboard', () => {
   });
 
   test('the force flag makes the next entry fetch within 600 s and is removed after the fetch', async ({ page }) => {
-    const fetches = bodiesOf(page, 'api.php', 31);
+    const fetches = bodiesOf(page, 'dashboard');
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/dashboard');
     await expect(noticeEntries(page)).toHaveCount(5);
@@ -159,7 +160,7 @@ test.describe('dashboard', () => {
   });
 
   test('a failed request shows the stored notices and leaves the screen usable', async ({ page, request }) => {
-    await fault(request, 'api.php', 31, 'status500');
+    await fault(request, 'dashboard', 'status500');
     const stored = [{ notificationdate: '01-12-2026', topic: 'Stored notice', message: 'from before', lmessage: '<p>x</p>' }];
     const stamp = String(T0_SEC - 700);
     await seedStore(page, {
@@ -184,7 +185,7 @@ test.describe('dashboard', () => {
   }) => {
     const replies: Array<Record<string, unknown>> = [];
     page.on('response', async (r) => {
-      if (r.request().postData()?.startsWith('a=31&')) replies.push((await r.json()) as Record<string, unknown>);
+      if (isRequestOf(r.request(), 'dashboard')) replies.push((await r.json()) as Record<string, unknown>);
     });
     await seedStore(page, {
       ...signedInStore('101'),
@@ -212,7 +213,7 @@ test.describe('notifications', () => {
   test('pages through all notices from the dashboard; the last page hides "Load More ..."; only page 1 stores the user', async ({
     page,
   }) => {
-    const requests = bodiesOf(page, 'api.php', 38);
+    const requests = bodiesOf(page, 'notices');
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/dashboard');
     await expect(noticeEntries(page)).toHaveCount(5);
@@ -254,8 +255,8 @@ test.describe('notifications', () => {
   });
 
   test('a failed page can be asked for again with "Load More ..."', async ({ page, request }) => {
-    const requests = bodiesOf(page, 'api.php', 38);
-    await fault(request, 'api.php', 38, 'status500');
+    const requests = bodiesOf(page, 'notices');
+    await fault(request, 'notices', 'status500');
     await seedStore(page, signedInStore('101'));
     await openWithClock(page, '#/notification');
     await expect(overlay(page)).toContainText('Could not reach the service.');

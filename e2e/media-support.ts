@@ -22,6 +22,19 @@ export async function youtubeRequests(page: Page): Promise<string[]> {
   return urls;
 }
 
+/**
+ * The privacy-enhanced embed answered with a blank page, as when the phone is online (the app
+ * asks the embed's address before it draws the frame). Register after `youtubeRequests`.
+ */
+export async function embedAnswered(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  await page.route(/^https:\/\/www\.youtube-nocookie\.com\/embed\//, (route) => {
+    urls.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Video</title>' });
+  });
+  return urls;
+}
+
 /** The stand-in of YouTube's player script: records each player's options and reports ready at once. */
 export const FAKE_IFRAME_API = `
 window.__players = [];

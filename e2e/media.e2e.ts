@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NO_VIDEOS } from '../devservice/actions/media';
-import { FAKE_IFRAME_API, pageErrors, youtubeRequests } from './media-support';
+import { embedAnswered, FAKE_IFRAME_API, pageErrors, youtubeRequests } from './media-support';
 import {
   bodiesOf,
   expect,
@@ -20,6 +20,7 @@ const T0_SEC = Math.round(T0.getTime() / 1000);
 const PAY = 'Pay 499 Rs. to subscribe for all videos';
 const EMBED = 'https://www.youtube-nocookie.com/embed/';
 const UNAVAILABLE = 'The video player could not be loaded. Please check your connection and try again.';
+const VIDEO_UNAVAILABLE = 'The video could not be loaded. Please check your connection and try again.';
 
 const signIn = (page: Page, user = '101', extra: Record<string, string> = {}) =>
   seedStore(page, { ...signedInStore(user), ...extra });
@@ -48,7 +49,7 @@ test('a new user browses down to a paid video: names trimmed in capitals, the Pa
   const youtube = await youtubeRequests(page);
   const errors = pageErrors(page);
   await signIn(page);
-  const sent = bodiesOf(page, 'apiuserapi.php', 18);
+  const sent = bodiesOf(page, 'playlists');
   await openWithClock(page, '#/playlist');
 
   await expect(band(page)).toHaveText('Playlist (Courses)');
@@ -105,7 +106,7 @@ test('the band leads back up the tree and home, and the logo opens the dashboard
 
 test('the catalogue is reused for 1800 s and fetched again at 1801 s', async ({ page }) => {
   await signIn(page);
-  const sent = bodiesOf(page, 'apiuserapi.php', 18);
+  const sent = bodiesOf(page, 'playlists');
   await openWithClock(page, '#/playlist');
   await expect(titles(page)).toHaveCount(3);
   // A shorter stored list shows that the next visits draw from the store.
@@ -144,6 +145,7 @@ test('a start 90 s ahead counts down in green, then says "Playing Video" and sho
   page,
 }) => {
   const youtube = await youtubeRequests(page);
+  await embedAnswered(page);
   const errors = pageErrors(page);
   await signIn(page, '101', chosen('https://youtu.be/zlLiveRev01', String(T0_SEC + 90)));
   // The clock stands at T0 exactly, a whole second.
@@ -184,6 +186,7 @@ test('the sample live lesson counts down from four minutes and plays when due; a
   page,
 }) => {
   const youtube = await youtubeRequests(page);
+  await embedAnswered(page);
   const errors = pageErrors(page);
   await signIn(page, '201');
   // The service schedules the lesson on its own clock, so the page's clock starts at the real time.
@@ -206,6 +209,27 @@ test('the sample live lesson counts down from four minutes and plays when due; a
   expect(await readStore(page, 'zeltomediaselectedvideotime')).toBe('');
   await expect(embed(page)).toHaveAttribute('src', `${EMBED}shCdTheory1`);
   await expect(timer(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('without the network playvideo1 says so in the app’s words instead of a broken frame, and plays on Try again once back', async ({
+  page,
+}) => {
+  const youtube = await youtubeRequests(page);
+  const errors = pageErrors(page);
+  await signIn(page, '101', chosen('https://youtu.be/zlRjHist001', ''));
+  await openWithClock(page, '#/playvideo1');
+  await expect(page.getByText(VIDEO_UNAVAILABLE)).toBeVisible();
+  await expect(embed(page)).toHaveCount(0);
+  expect(youtube).toEqual([`${EMBED}zlRjHist001`]);
+  await expectAccessible(page);
+  await expectKeyboardReach(page);
+
+  const asked = await embedAnswered(page);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(embed(page)).toHaveAttribute('src', `${EMBED}zlRjHist001`);
+  await expect(page.getByText(VIDEO_UNAVAILABLE)).toHaveCount(0);
+  expect(asked.length).toBeGreaterThanOrEqual(1);
   expect(errors).toEqual([]);
 });
 
@@ -287,7 +311,7 @@ test('an error reply shows its message, draws nothing and keeps no stamp', async
 });
 
 test('a failed request leaves no loader and offers Try again, which fetches the catalogue', async ({ page, request }) => {
-  await fault(request, 'apiuserapi.php', 18, 'status500');
+  await fault(request, 'playlists', 'status500');
   await signIn(page);
   await openWithClock(page, '#/playlist');
   await expect(overlay(page)).toContainText('Could not reach the service.');

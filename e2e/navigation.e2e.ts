@@ -19,7 +19,7 @@ const OFFLINE = 'You are now offline! Please be online.';
 
 test.describe('alerts belong to their screen', () => {
   test('leaving a screen closes its alert dialog and its message; the next screen starts clear', async ({ page, request }) => {
-    await fault(request, 'api.php', 38, 'status500');
+    await fault(request, 'notices', 'status500');
     await signIn(page);
     await openWithClock(page, '#/notification');
     await expect(overlay(page)).toContainText('Could not reach the service.');

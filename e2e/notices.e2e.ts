@@ -42,7 +42,7 @@ test('from the dashboard to a syllabus: pictures under the listed name, titles i
 }) => {
   const errors = pageErrors(page);
   await signIn(page);
-  const sent = bodiesOf(page, 'api.php', 32);
+  const sent = bodiesOf(page, 'syllabus');
   await openWithClock(page, '#/dashboard');
   await page.getByRole('button', { name: 'Syllabus' }).click();
   await page.clock.runFor(300);
@@ -98,7 +98,7 @@ test('from the dashboard to a syllabus: pictures under the listed name, titles i
 
 test('two visits to the syllabus list within one second send one request; a second apart, two', async ({ page }) => {
   await signIn(page);
-  const sent = bodiesOf(page, 'api.php', 32);
+  const sent = bodiesOf(page, 'syllabus');
   await openWithClock(page, '#/syllabus');
   await expect(titles(page)).toHaveCount(4);
   await row(page, 'RAS PRE EXAM 2026').click();
@@ -145,7 +145,7 @@ test('every visit to the vacancies sends action 33; posts show trimmed in the li
 }) => {
   const errors = pageErrors(page);
   await signIn(page);
-  const sent = bodiesOf(page, 'api.php', 33);
+  const sent = bodiesOf(page, 'vacancies');
   await openWithClock(page, '#/dashboard');
   await page.getByRole('button', { name: 'Vacancies' }).click();
   await page.clock.runFor(300);
@@ -187,7 +187,7 @@ test('every visit to the vacancies sends action 33; posts show trimmed in the li
 });
 
 test('a failed vacancy request leaves no loader and offers Try again', async ({ page, request }) => {
-  await fault(request, 'api.php', 33, 'notjson');
+  await fault(request, 'vacancies', 'notjson');
   await signIn(page);
   await openWithClock(page, '#/vaccancy');
   await expect(overlay(page)).toContainText('Could not reach the service.');

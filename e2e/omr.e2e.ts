@@ -36,6 +36,14 @@ async function openResult(page: Page, code: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Test Result' })).toBeVisible();
 }
 
+/** The lines an element's text runs over on the screen. */
+const lineCount = (el: Locator): Promise<number> =>
+  el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+
 const TILES = [
   ['My COURSES', 'All Subscribed course status'],
   ['MY NOTES / FEES', 'Get information'],
@@ -109,7 +117,7 @@ test.describe('the institute hub', () => {
 test.describe('filling a sheet', () => {
   test('draws 200 rows under a head that stays in view while the last row is scrolled to', async ({ page }) => {
     await signIn(page);
-    const loads = bodiesOf(page, 'apiomr.php', 1);
+    const loads = bodiesOf(page, 'omrSheet');
     await openWithClock(page, '#/loadomr');
     await expect(page.getByRole('heading', { name: 'OMR' })).toBeVisible();
     await expect(codeField(page)).toHaveAttribute('placeholder', 'Enter Test Code');
@@ -127,6 +135,7 @@ test.describe('filling a sheet', () => {
     for (const text of ['zt200', 'TQ. : 200', '+ve : 1', '-ve : 0.33', 'Sr.', 'A', 'B', 'C', 'D', 'Leave'])
       await expect(page.locator('.omr-sheet-head').getByText(text, { exact: true })).toBeVisible();
     await expect(page.locator('.omr-cols .leave')).toHaveCSS('color', 'rgb(217, 48, 37)');
+    expect(await lineCount(page.locator('.omr-code'))).toBe(1);
     const first = row(page, 1);
     await expect(first.getByText('1.', { exact: true })).toBeVisible();
     await expect(first.getByRole('radio')).toHaveCount(5);
@@ -154,7 +163,7 @@ test.describe('filling a sheet', () => {
 
   test('takes marks by tap on the mark or its label and by keyboard, one mark a row', async ({ page }) => {
     await signIn(page);
-    const submits = bodiesOf(page, 'apiomr.php', 2);
+    const submits = bodiesOf(page, 'omrSubmit');
     await openSheet(page, 'ZT200');
     await expect(page.getByRole('heading', { name: 'Patwari Bharti Offline Mock Test 3' })).toBeFocused();
 
@@ -182,7 +191,7 @@ test.describe('filling a sheet', () => {
 
   test('submits the sheet, shows the entry panel again and opens the test series 3000 ms later', async ({ page }) => {
     await signIn(page);
-    const submits = bodiesOf(page, 'apiomr.php', 2);
+    const submits = bodiesOf(page, 'omrSubmit');
     await openSheet(page, 'ZT5');
     await expect(page.getByRole('radiogroup')).toHaveCount(5);
     await mark(row(page, 1), 'B').click();
@@ -209,7 +218,7 @@ test.describe('filling a sheet', () => {
 
   test('keeps the marks of a refused sheet, and of a failed one until the corrected sheet goes', async ({ page, request }) => {
     await signIn(page);
-    const submits = bodiesOf(page, 'apiomr.php', 2);
+    const submits = bodiesOf(page, 'omrSubmit');
     // the sample user has already sent the sheet of ZT60
     await openSheet(page, 'ZT60');
     await expect(page.locator('.omr-sheet-head').getByText('TQ. : 60', { exact: true })).toBeVisible();
@@ -226,7 +235,7 @@ test.describe('filling a sheet', () => {
     await page.getByText('FILL OMR', { exact: true }).click();
     await loadCode(page, 'ZT5');
     await mark(row(page, 3), 'C').click();
-    await fault(request, 'apiomr.php', 2, 'status500', { times: 1 });
+    await fault(request, 'omrSubmit', 'status500', { times: 1 });
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(overlay(page)).toContainText('Could not reach the service');
     await expect(loader(page)).toBeHidden();
@@ -239,7 +248,7 @@ test.describe('filling a sheet', () => {
 
   test('draws no rows for a paper of 0 questions and sends an empty answer string', async ({ page }) => {
     await signIn(page, '102');
-    const submits = bodiesOf(page, 'apiomr.php', 2);
+    const submits = bodiesOf(page, 'omrSubmit');
     await openSheet(page, 'ZT0');
     await expect(page.getByText('TQ. : 0', { exact: true })).toBeVisible();
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
@@ -250,7 +259,7 @@ test.describe('filling a sheet', () => {
 
   test('refuses an empty code for 4000 ms and keeps the panel for an unknown one', async ({ page }) => {
     await signIn(page);
-    const loads = bodiesOf(page, 'apiomr.php', 1);
+    const loads = bodiesOf(page, 'omrSheet');
     await openWithClock(page, '#/loadomr');
     await loadCode(page, '   ');
     await expect(overlay(page)).toHaveText('Please insert Test Code to fill OMR');
@@ -315,7 +324,7 @@ test.describe('the result', () => {
 
   test('shows the card of a declared result and the answer key beside it', async ({ page }) => {
     await signIn(page);
-    const results = bodiesOf(page, 'apiomr.php', 3);
+    const results = bodiesOf(page, 'omrResult');
     await openWithClock(page, '#/omrresult');
     await expect(page.getByRole('heading', { name: 'OMR Result' })).toBeVisible();
     await loadCode(page, ' ZT60 ');
@@ -384,6 +393,8 @@ test.describe('the result', () => {
   test('colours the key rows: bonus, left, right and wrong, with a shorter answer list', async ({ page }) => {
     await signIn(page);
     await openResult(page, 'ZTBONUS');
+    // The test code stands whole on one line of its box.
+    expect(await lineCount(card(page).getByText('ZTBONUS', { exact: true }))).toBe(1);
     await expect(card(page).getByText('Bonus : 1', { exact: true })).toBeVisible();
     await expect(card(page).getByText('Your Score : 1.75 (35.00%)', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Get Answer Keys' }).click();
@@ -459,7 +470,7 @@ test.describe('the result', () => {
     await expect(overlay(page).locator('.msg-red')).toHaveText('You have not submitted OMR for this test code.');
     await expect(codeField(page)).toHaveValue('ZT200');
 
-    await fault(request, 'apiomr.php', 3, 'notjson', { times: 1 });
+    await fault(request, 'omrResult', 'notjson', { times: 1 });
     await loadCode(page, 'ZT60');
     await expect(overlay(page)).toContainText('Could not reach the service');
     await expect(loader(page)).toBeHidden();

@@ -141,7 +141,7 @@ test.describe('the result of a stored run', () => {
 
   test('a worked solution replaces the question, then the Telegram link opens 300 ms later', async ({ page, context }) => {
     await context.route('https://t.me/**', (route) => route.fulfill({ body: 'telegram' }));
-    const asked = bodiesOf(page, 'apiomr.php', 15);
+    const asked = bodiesOf(page, 'solution');
     await signIn(page, 1, '2', attemptKeys(POLICE_TEST_2, POLICE_RUN));
     await openWithClock(page, '#/testresult');
 
@@ -218,7 +218,7 @@ test.describe('the result of a stored run', () => {
 
   test('a solution request that fails leaves no loader and can be sent again', async ({ page, request }) => {
     await signIn(page, 1, '2', attemptKeys(POLICE_TEST_2, POLICE_RUN));
-    await fault(request, 'apiomr.php', 15, 'status500', { times: 1 });
+    await fault(request, 'solution', 'status500', { times: 1 });
     await openWithClock(page, '#/testresult');
     await cells(page).nth(0).click();
     const getSolution = review(page).getByRole('button', { name: 'Get Solution' });
@@ -263,7 +263,7 @@ test.describe('the result page and the progress list', () => {
   const rows = (page: Page) => page.locator('.rs-rows tr');
 
   test('rows from the service, then the history of the test from the last attempt to the first', async ({ page }) => {
-    const asked = bodiesOf(page, 'apiuserapi.php', 3);
+    const asked = bodiesOf(page, 'courseResults');
     await signIn(page, 0, '1');
     await openWithClock(page, '#/feeder');
     await page.getByRole('button', { name: 'Test-1 done', exact: true }).click();
@@ -331,7 +331,7 @@ test.describe('the result page and the progress list', () => {
 
   test('a result request that fails keeps the placeholders, the stored history and the screen', async ({ page, request }) => {
     await signIn(page, 0, '1', { scoresarr: '["70"]' });
-    await fault(request, 'apiuserapi.php', 3, 'notjson', { times: 1 });
+    await fault(request, 'courseResults', 'notjson', { times: 1 });
     await openWithClock(page, '#/resultpage');
     await expect(overlay(page)).toContainText('Could not reach the service');
     await expect(page.getByRole('progressbar')).toBeHidden();

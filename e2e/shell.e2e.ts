@@ -2,6 +2,7 @@ import {
   expect,
   expectAccessible,
   fault,
+  isRequestOf,
   openWithClock,
   overlay,
   readStore,
@@ -15,7 +16,7 @@ test('a first launch shows the splash, calls the service once and opens home 200
   const startups: string[] = [];
   let replied = false;
   page.on('request', (r) => {
-    if (r.url().endsWith('zeltapis/api.php') && r.postData()?.startsWith('a=37&')) startups.push(r.postData()!);
+    if (isRequestOf(r, 'startup')) startups.push(r.postData()!);
   });
   page.on('requestfinished', (r) => {
     if (r.url().endsWith('zeltapis/api.php')) replied = true;
@@ -33,15 +34,13 @@ test('a first launch shows the splash, calls the service once and opens home 200
 });
 
 test('a failed start-up call offers Retry, which recovers', async ({ page, request }) => {
-  await fault(request, 'api.php', 37, 'status500');
+  await fault(request, 'startup', 'status500');
   await openWithClock(page, '#/index');
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
   await expect(overlay(page)).toContainText('Could not reach the service.');
   await expectAccessible(page);
-  const replied = page.waitForResponse(
-    (r) => r.url().endsWith('zeltapis/api.php') && r.request().postData()!.startsWith('a=37&'),
-  );
+  const replied = page.waitForResponse((r) => isRequestOf(r.request(), 'startup'));
   await retry.click();
   await expect(retry).toBeHidden();
   await replied;

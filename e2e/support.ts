@@ -1,15 +1,75 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { preview } from 'vite';
 import { DevDb } from '../devservice/db';
 import { MemoryStorage } from '../src/shell/bridge/fake';
+import { ACTIONS, type ActionName, type FaultMode } from '../src/shell/protocol';
 import { storeUserRecord } from '../src/shell/session';
 import { createStore } from '../src/shell/store';
 
 export { expect };
 
-/** Every test starts with fresh sample content and no faults. */
-export const test = base.extend<{ resetService: void }>({
+/** What a run's configuration sets for the development service of each worker. */
+export interface ServiceOptions {
+  /** The build a project's workers serve (a folder of the project). */
+  buildDir: string;
+  /** The first port of the run: worker N serves on this port + N. */
+  servicePortBase: number;
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const REAL_TIMERS = '__zeltoRealTimers';
+const TIMER_NAMES = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+] as const;
+
+/**
+ * Every test starts with fresh sample content and no faults. Each worker has a development
+ * service of its own (a preview server of the build, in the worker's process), so tests that
+ * pin its contest clock or fail its actions never meet the tests of another worker.
+ */
+export const test = base.extend<{ resetService: void }, ServiceOptions & { serviceUrl: string }>({
+  buildDir: ['dist', { scope: 'worker', option: true }],
+  servicePortBase: [4173, { scope: 'worker', option: true }],
+  serviceUrl: [
+    async ({ buildDir, servicePortBase }, use, workerInfo) => {
+      if (!existsSync(`${ROOT}${buildDir}/index.html`))
+        throw new Error(`no build in ${buildDir}/: run "npm run build:e2e" first`);
+      // parallelIndex is unique among the workers running at one time, and a worker's
+      // successor starts only after it has stopped: no two services want one port.
+      const port = servicePortBase + workerInfo.parallelIndex;
+      const server = await preview({
+        root: ROOT,
+        configFile: `${ROOT}vite.config.ts`,
+        logLevel: 'warn',
+        build: { outDir: buildDir },
+        preview: { host: '127.0.0.1', port, strictPort: true },
+      });
+      await use(`http://127.0.0.1:${port}/`);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ serviceUrl }, use) => use(serviceUrl),
+  context: async ({ context }, use) => {
+    // Kept before any fake clock is installed (init scripts run in the order they were added),
+    // for the accessibility check, whose own timers must run while the page's clock is paused.
+    await context.addInitScript(
+      ({ key, names }) => {
+        const w = window as unknown as Record<string, unknown>;
+        w[key] = Object.fromEntries(names.map((n) => [n, w[n]]));
+      },
+      { key: REAL_TIMERS, names: TIMER_NAMES },
+    );
+    await use(context);
+  },
   resetService: [
     async ({ request }, use) => {
       const reset = await request.post('/__dev/reset', { data: {} });
@@ -20,20 +80,20 @@ export const test = base.extend<{ resetService: void }>({
   ],
 });
 
-/**
- * "noreply" holds the request open without an answer (move the fake clock past the request
- * time-out); "drop" cuts the connection in the middle of the reply.
- */
-export type FaultMode = 'status500' | 'notjson' | 'delay' | 'noreply' | 'drop';
+export type { FaultMode };
 
-/** Makes the development service fail the next `times` requests of an action. */
+/**
+ * Makes the development service fail the next `times` requests of an action. "noreply" holds the
+ * request open without an answer (move the fake clock past the request time-out); "drop" cuts the
+ * connection in the middle of the reply.
+ */
 export async function fault(
   request: APIRequestContext,
-  endpoint: 'api.php' | 'apiuserapi.php' | 'apiomr.php',
-  a: number,
+  action: ActionName,
   mode: FaultMode,
   opts: { ms?: number; times?: number } = {},
 ): Promise<void> {
+  const { endpoint, a } = ACTIONS[action];
   const res = await request.post('/__dev/fault', { data: { endpoint, a, mode, ...opts } });
   expect(res.ok()).toBe(true);
 }
@@ -46,7 +106,10 @@ export const T0 = new Date('2026-12-22T10:00:00');
  * move only with `page.clock.runFor` / `fastForward`, counted from the moment the page opened.
  */
 export async function openWithClock(page: Page, hash: string, at: Date = T0): Promise<void> {
-  await page.clock.install({ time: at });
+  // The installed clock runs on in real time until it is paused, on the blank page as well: set a
+  // minute early, it cannot have passed the moment however busy the machine. The app's page
+  // starts at the paused moment either way.
+  await page.clock.install({ time: new Date(at.getTime() - 60_000) });
   await page.clock.pauseAt(new Date(at.getTime() + 1));
   await page.goto(`./${hash}`);
 }
@@ -100,23 +163,26 @@ export async function screenLoaded(page: Page, name: string): Promise<void> {
   await expect(page.locator(`html[data-loaded="${name}"]`)).toHaveCount(1);
 }
 
-type ServiceEndpoint = 'api.php' | 'apiuserapi.php' | 'apiomr.php';
-
 /** Bodies of the requests of one action, as sent, collected from now on. */
-export function bodiesOf(page: Page, endpoint: ServiceEndpoint, a: number): string[] {
-  return collected(page, endpoint, a, (body) => body);
+export function bodiesOf(page: Page, action: ActionName): string[] {
+  return collected(page, action, (body) => body);
 }
 
 /** The same, each body read as a form. */
-export function formsOf(page: Page, endpoint: ServiceEndpoint, a: number): URLSearchParams[] {
-  return collected(page, endpoint, a, (body) => new URLSearchParams(body));
+export function formsOf(page: Page, action: ActionName): URLSearchParams[] {
+  return collected(page, action, (body) => new URLSearchParams(body));
 }
 
-function collected<T>(page: Page, endpoint: ServiceEndpoint, a: number, read: (body: string) => T): T[] {
+/** True for a request of this action. */
+export function isRequestOf(request: Request, action: ActionName): boolean {
+  const { endpoint, a } = ACTIONS[action];
+  return request.url().endsWith(endpoint) && (request.postData() ?? '').startsWith(`a=${a}&`);
+}
+
+function collected<T>(page: Page, action: ActionName, read: (body: string) => T): T[] {
   const out: T[] = [];
   page.on('request', (r) => {
-    const body = r.postData() ?? '';
-    if (r.url().endsWith(`zeltapis/${endpoint}`) && body.startsWith(`a=${a}&`)) out.push(read(body));
+    if (isRequestOf(r, action)) out.push(read(r.postData() ?? ''));
   });
   return out;
 }
@@ -153,26 +219,22 @@ export async function expectAccessible(page: Page, opts: { exclude?: string[] } 
   // axe waits on timers of its own: under the paused fake clock they would never fire. For the
   // check only, the page's timer functions are the real ones (tests check at quiet moments).
   const swap = (real: boolean) =>
-    page.evaluate((toReal) => {
-      type Timers = Record<string, unknown>;
-      const w = window as unknown as Timers & { __pwClock?: { builtins: Timers }; __fakeTimers?: Timers };
-      const names = [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-      ];
-      if (!w.__pwClock) return;
-      if (toReal) {
-        w.__fakeTimers = Object.fromEntries(names.map((n) => [n, w[n]]));
-        for (const n of names) w[n] = w.__pwClock.builtins[n];
-      } else if (w.__fakeTimers) {
-        for (const n of names) w[n] = w.__fakeTimers[n];
-        delete w.__fakeTimers;
-      }
-    }, real);
+    page.evaluate(
+      ({ toReal, key, names }) => {
+        type Timers = Record<string, unknown>;
+        const w = window as unknown as Timers & { __fakeTimers?: Timers };
+        const kept = w[key] as Timers | undefined;
+        if (!kept) return;
+        if (toReal) {
+          w.__fakeTimers = Object.fromEntries(names.map((n) => [n, w[n]]));
+          for (const n of names) w[n] = kept[n];
+        } else if (w.__fakeTimers) {
+          for (const n of names) w[n] = w.__fakeTimers[n];
+          delete w.__fakeTimers;
+        }
+      },
+      { toReal: real, key: REAL_TIMERS, names: TIMER_NAMES },
+    );
   // Colours are judged as they end: panels that are still fading or rising in are waited for.
   await page.evaluate(() =>
     Promise.all(

@@ -2,10 +2,8 @@
 // on its way to the page, and the page errors it raises counted. Run by `npm run tamper`, which
 // prints the totals; it reuses the fault sweep's rows (how to make the app send each action).
 import type { APIRequestContext, Browser, BrowserContextOptions, Page, TestInfo } from '@playwright/test';
-import { ACTIONS } from '../src/shell/service';
-import { expect, openWithClock, seedStore, signedInStore, test } from './support';
-
-type ActionName = keyof typeof ACTIONS;
+import { ACTIONS, type ActionName } from '../src/shell/protocol';
+import { expect, isRequestOf, openWithClock, seedStore, signedInStore, test } from './support';
 
 export interface TamperRow {
   action: ActionName;
@@ -92,19 +90,17 @@ async function round(
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const { endpoint, a } = ACTIONS[row.action];
-    const ours = (body: string | null) => (body ?? '').startsWith(`a=${a}&`);
     let reply: Record<string, unknown> | null = null;
     await page.route(
-      (url) => url.pathname.endsWith(`/${endpoint}`),
+      (url) => url.pathname.endsWith(`/${ACTIONS[row.action].endpoint}`),
       async (route) => {
-        if (reply !== null || !ours(route.request().postData())) return route.fallback();
+        if (reply !== null || !isRequestOf(route.request(), row.action)) return route.fallback();
         const response = await route.fetch();
         reply = (await response.json()) as Record<string, unknown>;
         await route.fulfill({ response, json: change ? change(reply) : reply });
       },
     );
-    const replied = page.waitForResponse((r) => r.url().endsWith(endpoint) && ours(r.request().postData()));
+    const replied = page.waitForResponse((r) => isRequestOf(r.request(), row.action));
     await seedStore(page, row.store ?? signedInStore('101'));
     await openWithClock(page, `#/${row.screen}`);
     await row.send?.(page);

@@ -38,8 +38,8 @@ async function openCourse(page: Page, title: string): Promise<void> {
 
 test('the road from the dashboard through My Tests, the tiles and the start page to the instructions', async ({ page }) => {
   await signIn(page);
-  const list = bodiesOf(page, 'api.php', 36);
-  const tests = bodiesOf(page, 'apiuserapi.php', 1);
+  const list = bodiesOf(page, 'testSeries');
+  const tests = bodiesOf(page, 'courseTests');
   await openWithClock(page, '#/dashboard');
   await page.getByRole('button', { name: 'My Tests' }).click();
   await page.clock.runFor(300);
@@ -106,7 +106,7 @@ test('the road from the dashboard through My Tests, the tiles and the start page
 
 test('the list is fetched at every visit but one in the same second, and a purchase forces the fetch', async ({ page }) => {
   await signIn(page);
-  const list = bodiesOf(page, 'api.php', 36);
+  const list = bodiesOf(page, 'testSeries');
   await openWithClock(page, '#/mytests');
   await expect(page.locator('.ts-course')).toHaveCount(4);
   await page.locator('.ts-course').first().click();
@@ -227,7 +227,7 @@ test('an open one-liner date leads to the sheet: passages unnumbered, answers, a
   page,
 }) => {
   await signIn(page);
-  const sent = bodiesOf(page, 'apiuserapi.php', 2);
+  const sent = bodiesOf(page, 'oneLiners');
   await openCourse(page, COURSE.patwari);
   await tile(page, 'Test-5 done').click();
   await page.getByRole('button', { name: 'One Liner' }).click();
@@ -316,7 +316,7 @@ test.describe('a failed request leaves each screen usable', () => {
     await openWithClock(page, '#/mytests');
     await expect(page.locator('.ts-course')).toHaveCount(4);
     await page.clock.runFor(1500);
-    await fault(request, 'api.php', 36, 'status500');
+    await fault(request, 'testSeries', 'status500');
     await page.locator('.ts-course').first().click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(overlay(page)).toContainText('Could not reach the service.');
@@ -341,7 +341,7 @@ test.describe('a failed request leaves each screen usable', () => {
   test('the tiles keep "Loading papers" after a failure and load on Try again', async ({ page, request }) => {
     await signIn(page);
     await openWithClock(page, '#/mytests');
-    await fault(request, 'apiuserapi.php', 1, 'notjson');
+    await fault(request, 'courseTests', 'notjson');
     await page.locator('.ts-course').first().click();
     await expect(page.getByText('Loading papers')).toBeVisible();
     await expect(overlay(page)).toContainText('Could not reach the service.');
@@ -368,7 +368,7 @@ test.describe('a failed request leaves each screen usable', () => {
   test('the one-liner sheet recovers with Try again', async ({ page, request }) => {
     await signIn(page);
     await openCourse(page, COURSE.patwari);
-    await fault(request, 'apiuserapi.php', 2, 'status500');
+    await fault(request, 'oneLiners', 'status500');
     await tile(page, 'Test-1 done').click();
     await page.getByRole('button', { name: 'One Liner' }).click();
     await expect(overlay(page)).toContainText('Could not reach the service.');

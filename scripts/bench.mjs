@@ -1,3 +1,4 @@
+// @ts-check
 // Benchmark of the timed test on a low-end phone: Chromium at 360x740 with 4x CPU throttling
 // prepares the 1,000-question sample paper and shows question 1, then moves through 50
 // questions, over several runs. Prints the medians:
@@ -13,8 +14,10 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const MOVES = 50;
 const THROTTLE = 4;
 const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench` : 'dist-bench';
-const PORT = Number(process.env.ZELTO_BENCH_PORT || (process.env.ZELTO_E2E_PORT ? Number(process.env.ZELTO_E2E_PORT) + 2 : 4176));
+// Past the 16 ports the end-to-end workers of the same base may take.
+const PORT = Number(process.env.ZELTO_BENCH_PORT || Number(process.env.ZELTO_E2E_PORT || 4173) + 16);
 const BASE = `http://127.0.0.1:${PORT}/`;
+/** @param {string} line */
 const log = (line) => process.stderr.write(`${line}\n`);
 
 function findChromium() {
@@ -31,18 +34,21 @@ function findChromium() {
   return undefined;
 }
 
+/** @param {readonly number[]} list */
 const median = (list) => {
   const s = [...list].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return (s.length % 2 ? s[m] : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2) ?? NaN;
 };
 
 /** The store of the sample user 103 with the 1,000-question course chosen and the start flag armed. */
 function benchStore() {
+  /** @type {{ enrolments: Record<string, { courses: string[] }>, courses: Array<Record<string, unknown> & { id: string }> }} */
   const data = JSON.parse(readFileSync(new URL('../devservice/data/courses.json', import.meta.url), 'utf8'));
   const enrolment = data.enrolments['103'];
+  if (!enrolment) throw new Error('the sample data has no user 103');
   const courses = enrolment.courses.map((id) => {
-    const { instituteid: _, ...record } = data.courses.find((c) => c.id === id);
+    const { instituteid: _, ...record } = data.courses.find((c) => c.id === id) ?? { id };
     return record;
   });
   const position = courses.findIndex((c) => c.testfoldername === 'fullmock1000');
@@ -57,23 +63,38 @@ function benchStore() {
   };
 }
 
-/** In the page: stamps the moment the paper's reply has arrived, and the moment question 1 is laid out. */
+/**
+ * The figures the instrument leaves on the page's window. The functions below run in the page
+ * (Playwright sends their text), so each reads the window itself.
+ * @typedef {{ paperAt?: number, question1?: number }} Bench
+ * @typedef {Window & { __bench?: Bench }} BenchWindow
+ */
+
+/**
+ * In the page: stamps the moment the paper's reply has arrived, and the moment question 1 is laid out.
+ * @param {Record<string, string>} store
+ */
 function instrument(store) {
   localStorage.clear();
   for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-  const bench = (window.__bench = {});
+  /** @type {Bench} */
+  const bench = {};
+  /** @type {BenchWindow} */ (window).__bench = bench;
   const fetch0 = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await fetch0(input, init);
     if (typeof init?.body !== 'string' || !init.body.startsWith('a=4&')) return response;
     const text = await response.text();
-    return {
-      status: response.status,
-      text: async () => {
-        bench.paperAt = performance.now();
-        return text;
-      },
-    };
+    // The screen reads only the status and the text; the text is handed over once it is stamped.
+    return /** @type {Response} */ (
+      /** @type {unknown} */ ({
+        status: response.status,
+        text: async () => {
+          bench.paperAt = performance.now();
+          return text;
+        },
+      })
+    );
   };
   new MutationObserver((_, observer) => {
     const label = document.querySelector('.qz-qlabel');
@@ -84,10 +105,14 @@ function instrument(store) {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** In the page: one move to the next question by the arrow key, timed to its layout. */
+/**
+ * In the page: one move to the next question by the arrow key, timed to its layout.
+ * @returns {Promise<number>}
+ */
 function nextQuestion() {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const main = document.querySelector('.qz-main');
+    if (!main) return reject(new Error('the quiz has no question area'));
     const label = () => document.querySelector('.qz-qlabel')?.textContent;
     const before = label();
     let t0 = 0;
@@ -105,6 +130,7 @@ function nextQuestion() {
   });
 }
 
+/** @param {string} url @param {number} ms */
 async function waitForServer(url, ms) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
@@ -126,7 +152,7 @@ const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT
 });
 const stopServer = () => {
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }
@@ -147,7 +173,9 @@ try {
     ],
   });
   const store = benchStore();
+  /** @type {number[]} */
   const firsts = [];
+  /** @type {number[]} */
   const nexts = [];
   for (let run = 1; run <= RUNS; run++) {
     const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 740 } });
@@ -156,11 +184,13 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.addInitScript(instrument, store);
     await page.goto(`${BASE}#/quiz`);
-    await page.waitForFunction(() => window.__bench?.question1 !== undefined, null, { timeout: 60_000 });
-    firsts.push(await page.evaluate(() => window.__bench.question1));
+    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__bench?.question1 !== undefined, null, {
+      timeout: 60_000,
+    });
+    firsts.push(await page.evaluate(() => /** @type {BenchWindow} */ (window).__bench?.question1 ?? NaN));
     for (let i = 0; i < MOVES; i++) nexts.push(await page.evaluate(nextQuestion));
     log(
-      `run ${run}: question 1 ${firsts.at(-1).toFixed(1)} ms, next question median ${median(nexts.slice(-MOVES)).toFixed(1)} ms`,
+      `run ${run}: question 1 ${(firsts.at(-1) ?? NaN).toFixed(1)} ms, next question median ${median(nexts.slice(-MOVES)).toFixed(1)} ms`,
     );
     await context.close();
   }

@@ -1,10 +1,11 @@
+// @ts-check
 // Lighthouse (mobile) on the built app, served gzipped by `vite preview` with the development
 // service: prints the performance, accessibility and best-practices scores of #/index and #/home.
 //   npm run build && npm run lighthouse
 // Settings: ZELTO_OUT_DIR (the build, default dist), LIGHTHOUSE_PORT (default 4180), CHROMIUM_PATH.
 // Exits with 1 when a score is below its target of 100, or when a run fails.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -42,6 +43,16 @@ async function waitForServer() {
   throw new Error(`the preview server did not start on ${BASE}`);
 }
 
+/**
+ * The parts of a Lighthouse report read here.
+ * @typedef {{ id: string, title: string, score: number | null, displayValue?: string }} Audit
+ * @typedef {{
+ *   categories: Record<string, { score: number | null, auditRefs: Array<{ id: string, weight: number }> }>,
+ *   audits: Record<string, Audit>,
+ * }} Report
+ */
+
+/** @param {string} url @returns {Report} */
 function audit(url) {
   const profile = mkdtempSync(join(tmpdir(), 'zelto-lh-'));
   try {
@@ -58,7 +69,7 @@ function audit(url) {
       ],
       { encoding: 'utf8', maxBuffer: 64 << 20, env: { ...process.env, ...(chrome ? { CHROME_PATH: chrome } : {}) } },
     );
-    return JSON.parse(json);
+    return /** @type {Report} */ (JSON.parse(json));
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
@@ -70,21 +81,21 @@ try {
   console.log(`serving ${OUT_DIR}/ at ${BASE} (content-encoding: ${encoding ?? 'none'})`);
   for (const page of PAGES) {
     const report = audit(BASE + page);
-    const scores = CATEGORIES.map((c) => [c, Math.round((report.categories[c].score ?? 0) * 100)]);
+    const scores = CATEGORIES.map((c) => /** @type {const} */ ([c, Math.round((report.categories[c]?.score ?? 0) * 100)]));
     console.log(`${page.padEnd(8)} ${scores.map(([c, s]) => `${c} ${s}`).join(', ')}`);
     for (const [c, s] of scores) {
       if (s >= TARGET) continue;
       failed = true;
       // What cost the points: the audits of that category that did not pass.
-      const refs = report.categories[c].auditRefs.filter((r) => r.weight > 0);
+      const refs = report.categories[c]?.auditRefs.filter((r) => r.weight > 0) ?? [];
       for (const ref of refs) {
         const a = report.audits[ref.id];
-        if (a.score !== null && a.score < 1) console.log(`    ${c}: ${a.id} (${a.score}) ${a.displayValue ?? a.title}`);
+        if (a && a.score !== null && a.score < 1) console.log(`    ${c}: ${a.id} (${a.score}) ${a.displayValue ?? a.title}`);
       }
     }
-    const m = report.audits;
+    const shown = (/** @type {string} */ id) => report.audits[id]?.displayValue ?? '-';
     console.log(
-      `         FCP ${m['first-contentful-paint'].displayValue}, LCP ${m['largest-contentful-paint'].displayValue}, TBT ${m['total-blocking-time'].displayValue}, CLS ${m['cumulative-layout-shift'].displayValue}`,
+      `         FCP ${shown('first-contentful-paint')}, LCP ${shown('largest-contentful-paint')}, TBT ${shown('total-blocking-time')}, CLS ${shown('cumulative-layout-shift')}`,
     );
   }
 } catch (error) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the Zelto mark and writes every icon the app needs from it, rendered by Chromium:
 //   node scripts/make-icons.mjs
 // public/: icon.svg, PNGs for the web manifest (plain and maskable) and the Apple touch icon;
@@ -24,13 +25,17 @@ const SHAPES = {
 };
 
 /** The mark on a ground; `k` shrinks the letter for icons that platforms crop (maskable, adaptive). */
+/** @param {keyof typeof SHAPES} shape */
 export const markSvg = (shape = 'rounded', k = 1, letter = '#fff') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${SHAPES[shape]}${glyph(k).replace('#fff', letter)}</svg>`;
 
 const RES = 'android/app/src/main/res';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-/** Every picture: file, width, height, the mark's shape and scale, and the page behind it. */
+/**
+ * Every picture: file, width, height, the mark's shape and scale, or the size of the mark on a launch screen.
+ * @type {Array<{ file: string, w: number, h?: number, shape?: keyof typeof SHAPES, k?: number, splashOf?: number }>}
+ */
 const targets = [
   { file: 'public/icon-192.png', w: 192, shape: 'rounded' },
   { file: 'public/icon-512.png', w: 512, shape: 'rounded' },
@@ -44,6 +49,7 @@ for (const [d, f] of Object.entries(DENSITIES)) {
   // Adaptive icon: a 108 dp foreground whose inner 66 dp always shows, on the brand colour.
   targets.push({ file: `${RES}/mipmap-${d}/ic_launcher_foreground.png`, w: 108 * f, shape: 'none', k: 0.6 });
 }
+/** @type {Record<string, [number, number]>} */
 const splash = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
 for (const [d, [w, h]] of Object.entries(splash)) {
   targets.push({ file: `${RES}/drawable-port-${d}/splash.png`, w, h, splashOf: Math.min(w, h) * 0.4 });
@@ -59,7 +65,7 @@ for (const t of targets) {
   const body = t.splashOf
     ? `<div style="width:${t.w}px;height:${h}px;background:#fff;display:grid;place-items:center">
          <div style="width:${t.splashOf}px;height:${t.splashOf}px">${markSvg('rounded')}</div></div>`
-    : `<div style="width:${t.w}px;height:${h}px">${markSvg(t.shape, t.k ?? 1)}</div>`;
+    : `<div style="width:${t.w}px;height:${h}px">${markSvg(t.shape ?? 'rounded', t.k ?? 1)}</div>`;
   await page.setViewportSize({ width: t.w, height: h });
   await page.setContent(
     `<style>html,body{margin:0;background:transparent}svg{display:block;width:100%;height:100%}</style>${body}`,

@@ -1,8 +1,15 @@
+// @ts-check
 // Draws the development service's sample institute logos as PNG files (no image tools needed).
 import { writeFileSync } from 'node:fs';
 import { png } from './png.mjs';
 
-/** A round badge with a letter-like mark: Z for Zelto, S for the second institute. */
+/** @typedef {(u: number, v: number) => boolean} Mark */
+
+/**
+ * A round badge with a letter-like mark: Z for Zelto, S for the second institute.
+ * @param {readonly [number, number, number]} colour
+ * @param {Mark} mark
+ */
 function logo([r, g, b], mark) {
   const size = 96;
   return png(size, (x, y) => {
@@ -15,12 +22,14 @@ function logo([r, g, b], mark) {
     return white ? [255, 255, 255, 255] : [r, g, b, 255];
   });
 }
+/** @type {Mark} */
 const zMark = (u, v) =>
   (v > 0.26 && v < 0.36 && u > 0.28 && u < 0.72) ||
   (v > 0.64 && v < 0.74 && u > 0.28 && u < 0.72) ||
   (v >= 0.36 && v <= 0.64 && Math.abs(u - (0.72 - (v - 0.36) * (0.44 / 0.28))) < 0.07);
+/** @type {Mark} */
 const sMark = (u, v) => {
-  const bar = (v0) => v > v0 && v < v0 + 0.09 && u > 0.3 && u < 0.7;
+  const bar = (/** @type {number} */ v0) => v > v0 && v < v0 + 0.09 && u > 0.3 && u < 0.7;
   return (
     bar(0.25) ||
     bar(0.455) ||

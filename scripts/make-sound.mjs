@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the notification sound of the push channel: a short two-note chime, as 16-bit mono WAV.
 //   node scripts/make-sound.mjs   (writes android/app/src/main/res/raw/elet_mp3.wav)
 // Android names a raw resource after its file without the extension, so the channel's sound
@@ -8,7 +9,11 @@ import { dirname } from 'node:path';
 const OUT = 'android/app/src/main/res/raw/elet_mp3.wav';
 const RATE = 22050;
 
-/** One note: a sine with a soft attack and an exponential fade, plus a quiet octave for brightness. */
+/**
+ * One note: a sine with a soft attack and an exponential fade, plus a quiet octave for brightness.
+ * @param {number} freq in Hz
+ * @param {number} seconds
+ */
 function note(freq, seconds) {
   const n = Math.round(RATE * seconds);
   const out = new Float64Array(n);

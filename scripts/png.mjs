@@ -1,3 +1,4 @@
+// @ts-check
 // PNG files drawn pixel by pixel (no image tools needed): RGBA, 8 bits a channel, one IDAT chunk.
 import { deflateSync } from 'node:zlib';
 
@@ -6,11 +7,13 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
   return c >>> 0;
 });
+/** @param {Uint8Array} buf */
 const crc = (buf) => {
   let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of buf) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 };
+/** @param {string} type @param {Buffer} data */
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
@@ -19,7 +22,11 @@ function chunk(type, data) {
   sum.writeUInt32BE(crc(body));
   return Buffer.concat([len, body, sum]);
 }
-/** A square PNG of `size` pixels; `pixel(x, y)` gives [r, g, b, a]. */
+/**
+ * A square PNG of `size` pixels; `pixel(x, y)` gives [r, g, b, a].
+ * @param {number} size
+ * @param {(x: number, y: number) => ArrayLike<number>} pixel
+ */
 export function png(size, pixel) {
   const raw = Buffer.alloc((size * 4 + 1) * size);
   for (let y = 0; y < size; y++) {

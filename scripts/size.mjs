@@ -1,3 +1,4 @@
+// @ts-check
 // Prints the gzipped size of the built app and holds it to its budgets:
 //   start-up JavaScript (what a launch loads before the first screen) at most 32 KB,
 //   the whole app (every script and style sheet it can load, service worker included) at most 150 KB.
@@ -14,7 +15,9 @@ if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}/: run npm run build first.`);
   process.exit(1);
 }
+/** @param {string} path */
 const gz = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+/** @param {number} n */
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const atStart = new Set([...html.matchAll(/(assets\/[\w.-]+\.(?:js|css))/g)].map((m) => m[1]));
@@ -31,12 +34,14 @@ const rows = files
   .sort((a, b) => b.size - a.size);
 for (const r of rows) console.log(`${kb(r.size).padStart(9)}  ${r.start ? 'start' : 'lazy '}  ${r.file}`);
 
+/** @param {ReadonlyArray<{ size: number }>} list */
 const sum = (list) => list.reduce((n, r) => n + r.size, 0);
 const startJs = sum(rows.filter((r) => r.start && r.file.endsWith('.js')));
 const page = sum(rows.filter((r) => r.file === 'index.html'));
 const startCss = sum(rows.filter((r) => r.start && r.file.endsWith('.css')));
 const whole = sum(rows);
 const worker = sum(rows.filter((r) => /^(sw|workbox-)/.test(r.file)));
+/** @param {number} size @param {number} budget */
 const check = (size, budget) => (size <= budget ? `within ${kb(budget)}` : `OVER the budget of ${kb(budget)}`);
 console.log('');
 console.log(`start-up JavaScript: ${kb(startJs)} gzipped, ${check(startJs, BUDGET.startJs)} (loaded before the first screen)`);

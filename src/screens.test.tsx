@@ -9,6 +9,9 @@ import type { ServiceClient } from './shell/service';
 const OPEN_TO_ALL = ['index', 'home', 'aboutus', 'terms', 'privacy', 'testpaper'];
 /** Screens whose check leaves for the login with the standard transition. */
 const WITH_TRANSITION = ['dashboard', 'quiz', 'quizpractice', 'resultpage'];
+/** A screen's module is compiled on first import: on a busy machine that takes seconds. */
+const LOADING_MS = 15_000;
+vi.setConfig({ testTimeout: 2 * LOADING_MS });
 const CHECKED = Object.keys(SCREENS).filter((p) => !OPEN_TO_ALL.includes(p));
 
 let stop: (() => void) | undefined;
@@ -50,7 +53,7 @@ describe('the signed-in check, applied by the router', () => {
     'sends a visitor on %s to the login (with the standard transition: %s), its load routine never run',
     async (page, transition) => {
       await openOn(page);
-      await waitFor(() => expect(document.querySelector('.screen-home')).not.toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(document.querySelector('.screen-home')).not.toBeNull(), { timeout: LOADING_MS });
       expect(document.querySelector('.screen-home')!.classList.contains('grow')).toBe(transition);
       expect(location.hash).toBe('#/home');
       expect(loads).not.toContain(page);
@@ -59,7 +62,7 @@ describe('the signed-in check, applied by the router', () => {
 
   it.each(OPEN_TO_ALL)('lets a visitor stay on %s', async (page) => {
     await openOn(page);
-    await waitFor(() => expect(document.querySelector(`.screen-${page} *`)).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector(`.screen-${page} *`)).not.toBeNull(), { timeout: LOADING_MS });
     await new Promise((r) => setTimeout(r, 50));
     expect(location.hash).toBe(`#/${page}`);
   });
@@ -68,7 +71,7 @@ describe('the signed-in check, applied by the router', () => {
     const bridge = createFakeBridge();
     bridge.storage()!.setItem('zeltouserid', '101');
     await openOn(page, bridge);
-    await waitFor(() => expect(loads).toContain(page));
+    await waitFor(() => expect(loads).toContain(page), { timeout: LOADING_MS });
     await new Promise((r) => setTimeout(r, 350));
     expect(location.hash).toBe(`#/${page}`);
   });
@@ -76,7 +79,7 @@ describe('the signed-in check, applied by the router', () => {
   it.each(['playvideo1', 'playvideo'])('keeps %s in portrait for a visitor: the player never takes landscape', async (page) => {
     const lockOrientation = vi.fn(async (_: 'portrait' | 'landscape') => {});
     await openOn(page, createFakeBridge({ lockOrientation }));
-    await waitFor(() => expect(location.hash).toBe('#/home'));
+    await waitFor(() => expect(location.hash).toBe('#/home'), { timeout: LOADING_MS });
     expect(lockOrientation.mock.calls.map(([o]) => o)).not.toContain('landscape');
     expect(lockOrientation).toHaveBeenLastCalledWith('portrait');
   });
@@ -90,7 +93,7 @@ describe('Back on a root screen', () => {
     const bridge = createFakeBridge();
     if (user) bridge.storage()!.setItem('zeltouserid', user);
     await openOn(page, bridge);
-    await waitFor(() => expect(loads).toContain(page));
+    await waitFor(() => expect(loads).toContain(page), { timeout: LOADING_MS });
     bridge.pressBack();
     expect(bridge.minimized).toBe(1);
     await new Promise((r) => setTimeout(r, 50));

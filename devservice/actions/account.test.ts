@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DevDb } from '../db';
 import { accountActions } from './account';
+import type { Handler } from './types';
 
-const api = accountActions['api.php']!;
-const user = accountActions['apiuserapi.php']!;
-
-function run(db: DevDb, handler: (typeof api)[number], fields: Record<string, string>) {
+function run(db: DevDb, handler: Handler, fields: Record<string, string>) {
   return handler(new URLSearchParams(fields), { db, now: () => Date.now() }) as Record<string, unknown>;
 }
 
@@ -25,15 +23,21 @@ const signupForm = (over: Record<string, string> = {}) => ({
 
 describe('action 29, mobile number check', () => {
   it('sends new numbers to sign-up with data 101 in an error', () => {
-    expect(run(new DevDb(), api[29]!, { mobileno: '9000000009' })).toMatchObject({ replyCode: 'error', data: 101 });
+    expect(run(new DevDb(), accountActions.mobileCheck, { mobileno: '9000000009' })).toMatchObject({
+      replyCode: 'error',
+      data: 101,
+    });
   });
 
   it('answers a number of one institute with 101, so the institute area is cleared', () => {
-    expect(run(new DevDb(), api[29]!, { mobileno: '9876543210' })).toMatchObject({ replyCode: 'success', data: 101 });
+    expect(run(new DevDb(), accountActions.mobileCheck, { mobileno: '9876543210' })).toMatchObject({
+      replyCode: 'success',
+      data: 101,
+    });
   });
 
   it('answers a number of several institutes with a selector whose values carry id and video flag', () => {
-    const reply = run(new DevDb(), api[29]!, { mobileno: '9123456780' });
+    const reply = run(new DevDb(), accountActions.mobileCheck, { mobileno: '9123456780' });
     expect(reply.replyCode).toBe('success');
     const html = String(reply.data);
     expect(html).toContain('<select name="userinstitute" id="userinstitute"');
@@ -41,7 +45,7 @@ describe('action 29, mobile number check', () => {
   });
 
   it('refuses a malformed number without data, so the client shows the message', () => {
-    const reply = run(new DevDb(), api[29]!, { mobileno: '12345' });
+    const reply = run(new DevDb(), accountActions.mobileCheck, { mobileno: '12345' });
     expect(reply).toMatchObject({ replyCode: 'error' });
     expect(reply.data).toBeUndefined();
   });
@@ -49,7 +53,7 @@ describe('action 29, mobile number check', () => {
 
 describe('action 6, login', () => {
   const login = (db: DevDb, uname: string, upas: string, instid = '0') =>
-    run(db, api[6]!, {
+    run(db, accountActions.login, {
       uname,
       upas,
       firebasetoken: 'null',
@@ -91,7 +95,7 @@ describe('action 6, login', () => {
 describe('action 2, sign-up', () => {
   it('creates the user, who can then log in with a password holding & + = %', () => {
     const db = new DevDb();
-    const reply = run(db, api[2]!, signupForm());
+    const reply = run(db, accountActions.signup, signupForm());
     expect(reply).toMatchObject({ replyCode: 'success', newuser: 1 });
     expect(reply.data).toMatchObject({
       mobileno: '9000000001',
@@ -100,18 +104,20 @@ describe('action 2, sign-up', () => {
       fullname: 'Neha Gupta',
     });
     expect(JSON.stringify(reply)).not.toContain('ab&+=%cd');
-    const login = run(db, api[6]!, { uname: '9000000001', upas: 'ab&+=%cd', instid: '0' });
+    const login = run(db, accountActions.login, { uname: '9000000001', upas: 'ab&+=%cd', instid: '0' });
     expect(login.replyCode).toBe('success');
   });
 
   it('answers a number already registered in the institute with newuser 0', () => {
-    const reply = run(new DevDb(), api[2]!, signupForm({ mobileno: '9876543210' }));
+    const reply = run(new DevDb(), accountActions.signup, signupForm({ mobileno: '9876543210' }));
     expect(reply).toMatchObject({ replyCode: 'success', newuser: 0 });
     expect(reply.data).toBeUndefined();
   });
 
   it('signs a number up in another institute than its existing one', () => {
-    expect(run(new DevDb(), api[2]!, signupForm({ mobileno: '9876543210', insid: '2', courseid: '21' }))).toMatchObject({
+    expect(
+      run(new DevDb(), accountActions.signup, signupForm({ mobileno: '9876543210', insid: '2', courseid: '21' })),
+    ).toMatchObject({
       newuser: 1,
     });
   });
@@ -125,13 +131,13 @@ describe('action 2, sign-up', () => {
     [{ courseid: '21' }, 'default course'],
     [{ insid: '77' }, 'institute'],
   ])('refuses the bad field %j', (over, text) => {
-    const reply = run(new DevDb(), api[2]!, signupForm(over));
+    const reply = run(new DevDb(), accountActions.signup, signupForm(over));
     expect(reply.replyCode).toBe('error');
     expect(String(reply.replyMsg)).toContain(text);
   });
 
   it('accepts the course "Other"', () => {
-    expect(run(new DevDb(), api[2]!, signupForm({ courseid: '29' })).replyCode).toBe('success');
+    expect(run(new DevDb(), accountActions.signup, signupForm({ courseid: '29' })).replyCode).toBe('success');
   });
 });
 
@@ -141,7 +147,7 @@ describe('action 10, forgotten password', () => {
     ['9000000009', 'error'],
     ['98', 'error'],
   ])('answers %s with %s', (uname, code) => {
-    expect(run(new DevDb(), api[10]!, { uname }).replyCode).toBe(code);
+    expect(run(new DevDb(), accountActions.forgotPassword, { uname }).replyCode).toBe(code);
   });
 });
 
@@ -158,16 +164,16 @@ describe('action 11, profile update', () => {
 
   it('stores e-mail and PIN, keeping the password when none is sent', () => {
     const db = new DevDb();
-    expect(run(db, api[11]!, form()).replyCode).toBe('success');
+    expect(run(db, accountActions.profileUpdate, form()).replyCode).toBe('success');
     expect(db.user('102')).toMatchObject({ emailid: 'rohit@example.com', pincode: '302017' });
-    expect(run(db, api[6]!, { uname: '9123456780', upas: 'zelto123', instid: '1' }).replyCode).toBe('success');
+    expect(run(db, accountActions.login, { uname: '9123456780', upas: 'zelto123', instid: '1' }).replyCode).toBe('success');
   });
 
   it('changes the password when a new one is sent', () => {
     const db = new DevDb();
-    run(db, api[11]!, form({ pwd: 'new+pass&1' }));
-    expect(run(db, api[6]!, { uname: '9123456780', upas: 'zelto123', instid: '1' }).replyCode).toBe('error');
-    expect(run(db, api[6]!, { uname: '9123456780', upas: 'new+pass&1', instid: '1' }).replyCode).toBe('success');
+    run(db, accountActions.profileUpdate, form({ pwd: 'new+pass&1' }));
+    expect(run(db, accountActions.login, { uname: '9123456780', upas: 'zelto123', instid: '1' }).replyCode).toBe('error');
+    expect(run(db, accountActions.login, { uname: '9123456780', upas: 'new+pass&1', instid: '1' }).replyCode).toBe('success');
   });
 
   it.each([
@@ -177,7 +183,7 @@ describe('action 11, profile update', () => {
     [{ npin: '0' }, 'PIN'],
     [{ pwd: 'short' }, '6 to 16'],
   ])('refuses %j', (over, text) => {
-    const reply = run(new DevDb(), api[11]!, form(over));
+    const reply = run(new DevDb(), accountActions.profileUpdate, form(over));
     expect(reply.replyCode).toBe('error');
     expect(String(reply.replyMsg)).toContain(text);
   });
@@ -186,7 +192,7 @@ describe('action 11, profile update', () => {
 describe('action 17, feedback', () => {
   it('keeps the text as sent, "&" and "+" included', () => {
     const db = new DevDb();
-    expect(run(db, user[17]!, { feedback: 'Q&A + hints', userid: '101' }).replyCode).toBe('success');
+    expect(run(db, accountActions.feedback, { feedback: 'Q&A + hints', userid: '101' }).replyCode).toBe('success');
     expect(db.feedback).toEqual([{ userid: '101', text: 'Q&A + hints' }]);
   });
 
@@ -196,7 +202,7 @@ describe('action 17, feedback', () => {
     [{ feedback: 'hello', userid: 'null' }, 'could not be found'],
   ])('refuses %j', (fields, text) => {
     const db = new DevDb();
-    const reply = run(db, user[17]!, fields);
+    const reply = run(db, accountActions.feedback, fields);
     expect(reply.replyCode).toBe('error');
     expect(String(reply.replyMsg)).toContain(text);
     expect(db.feedback).toEqual([]);
@@ -205,7 +211,7 @@ describe('action 17, feedback', () => {
 
 describe('action 30, institute information', () => {
   it('sends the about-us text, support contacts, version and sign-up courses', () => {
-    const reply = run(new DevDb(), api[30]!, { insid: '2' });
+    const reply = run(new DevDb(), accountActions.instituteInfo, { insid: '2' });
     expect(reply).toMatchObject({
       replyCode: 'success',
       versioncode: '51',
@@ -218,6 +224,6 @@ describe('action 30, institute information', () => {
   });
 
   it('refuses an unknown institute', () => {
-    expect(run(new DevDb(), api[30]!, { insid: '42' }).replyCode).toBe('error');
+    expect(run(new DevDb(), accountActions.instituteInfo, { insid: '42' }).replyCode).toBe('error');
   });
 });

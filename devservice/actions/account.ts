@@ -2,7 +2,7 @@ import { emailpattern } from '../../src/shell/general';
 import type { DevDb, Institute, User } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 /** The code action 29 and sign-up use for "this number has no account here". */
 const NOT_REGISTERED = 101;
@@ -167,16 +167,12 @@ function feedback(form: Form, { db }: { db: DevDb }): Reply {
   return ok('Thank you! Your feedback has been received. Our team will contact you soon.');
 }
 
-export const accountActions: AreaActions = {
-  'api.php': {
-    2: signup,
-    6: login,
-    10: forgotPassword,
-    11: profileUpdate,
-    29: mobileCheck,
-    30: instituteInfo,
-  },
-  'apiuserapi.php': {
-    17: feedback,
-  },
-};
+export const accountActions = areaActions({
+  signup,
+  login,
+  forgotPassword,
+  profileUpdate,
+  mobileCheck,
+  instituteInfo,
+  feedback,
+});

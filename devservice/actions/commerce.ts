@@ -5,7 +5,7 @@ import commerceData from '../data/commerce.json' with { type: 'json' };
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
 import { PLAN_PRICES } from './home';
-import type { ActionContext, AreaActions } from './types';
+import { areaActions, type ActionContext } from './types';
 
 interface PromoCode {
   code: string;
@@ -233,9 +233,6 @@ export function addCredits(db: DevDb, user: User, credits: number, what: string,
   history.set(user.id, [entry, ...(history.get(user.id) ?? [])]);
 }
 
-/** Whether the user bought the video subscription since the last reset. */
-export const hasVideoSubscription = (db: DevDb, userId: string): boolean => stateOf(db).videoSubscribers.has(userId);
-
 /** What a paid order gives; called once per order. */
 function grant(db: DevDb, order: Order, user: User, nowMs: number): void {
   if (order.kind === 'credits') addCredits(db, user, CREDIT_PACK.credits, 'Credits purchased', nowMs);
@@ -342,16 +339,14 @@ function creditHistory(form: Form, { db }: ActionContext): Reply {
   });
 }
 
-export const commerceActions: AreaActions = {
-  'apiuserapi.php': {
-    10: promoCode,
-    11: planPaymentKey,
-    12: paymentOutcome(['plan', 'credits']),
-    13: creditsPaymentKey,
-    14: withdrawalsReport,
-    15: referralsReport,
-    16: creditHistory,
-    19: mediaPaymentKey,
-    20: paymentOutcome(['media']),
-  },
-};
+export const commerceActions = areaActions({
+  promoCode,
+  planPaymentKey,
+  paymentOutcome: paymentOutcome(['plan', 'credits']),
+  creditsPaymentKey,
+  withdrawals: withdrawalsReport,
+  referrals: referralsReport,
+  creditHistory,
+  mediaPaymentKey,
+  mediaPaymentOutcome: paymentOutcome(['media']),
+});

@@ -3,6 +3,7 @@ import { pastCards } from '../../src/contest/previous';
 import { upcomingCards } from '../../src/contest/upcoming';
 import { applyContestControl, calendarTexts, contestState, paperText } from '../contests';
 import { DevDb } from '../db';
+import { ACTIONS } from '../../src/shell/protocol';
 import type { Reply } from '../reply';
 import {
   ALREADY_ENTERED,
@@ -28,16 +29,17 @@ const MEGA_NEXT = '32973';
 let db: DevDb;
 let nowSec: number;
 
-const call = (endpoint: 'api.php' | 'apiuserapi.php', a: number, fields: Record<string, string>): Reply =>
-  contestActions[endpoint]![a]!(new URLSearchParams({ a: String(a), ...fields }), {
+const call = (name: keyof typeof contestActions, fields: Record<string, string>): Reply =>
+  contestActions[name](new URLSearchParams({ a: String(ACTIONS[name].a), ...fields }), {
     db,
     now: () => nowSec * 1000 + 400,
   }) as Reply;
 
-const list = (a: 34 | 35, userid = '101', instituteid = '1') => call('api.php', a, { userid, instituteid });
-const paper = (khelojeetoid: string, userid = '101', insid = '1') => call('apiuserapi.php', 8, { userid, khelojeetoid, insid });
+const list = (name: 'contestsUpcoming' | 'contestsPast', userid = '101', instituteid = '1') =>
+  call(name, { userid, instituteid });
+const paper = (khelojeetoid: string, userid = '101', insid = '1') => call('contestPaper', { userid, khelojeetoid, insid });
 const submit = (courseid: string, over: Record<string, string> = {}) =>
-  call('apiuserapi.php', 9, { courseid, userid: '101', score: '1.00', answers: 'B,N,', timetaken: '60', ...over });
+  call('contestSubmit', { courseid, userid: '101', score: '1.00', answers: 'B,N,', timetaken: '60', ...over });
 const setCredits = (userId: string, credits: string) => (db.user(userId)!.remainingcredits = credits);
 const control = (body: unknown) => {
   expect(applyContestControl(db, body)).toBeNull();
@@ -47,12 +49,12 @@ beforeEach(() => {
   db = new DevDb();
   nowSec = C;
   // The first request: the sample user's own entries are contests he took before it.
-  list(34);
+  list('contestsUpcoming');
 });
 
 describe('action 34, the upcoming contests of the sample schedule', () => {
   it('sends the contests of the last 10 minutes and the next ones, soonest first, on the service’s clock', () => {
-    const reply = list(34);
+    const reply = list('contestsUpcoming');
     expect(reply).toMatchObject({ replyCode: 'success', reqcredits: '600', currentimestamp: C, qtime: '18:00:00' });
     const records = reply.quizdetails as Array<Record<string, unknown>>;
     expect(records.map((r) => [r.id, Number(r.quizdatetimeinunix) - C, r.quizcredits])).toEqual([
@@ -67,7 +69,7 @@ describe('action 34, the upcoming contests of the sample schedule', () => {
   });
 
   it('lets the client list all but the one the sample user took, with one to play at once', () => {
-    const reply = list(34);
+    const reply = list('contestsUpcoming');
     const cards = upcomingCards({ ...reply, t: C, w: 600, credits: 120 } as never);
     expect(cards.map((c) => [c.id, c.start - C])).toEqual([
       [FREE_NOW, 0],
@@ -79,7 +81,7 @@ describe('action 34, the upcoming contests of the sample schedule', () => {
 
   it('moves on with the service’s clock; the sample user’s entries stay with their contests', () => {
     nowSec = C + 600;
-    const reply = list(34);
+    const reply = list('contestsUpcoming');
     const records = reply.quizdetails as Array<Record<string, unknown>>;
     expect(records.map((r) => r.id)).toEqual([PAID_NEXT, FREE_NEXT, `2${C / 600 + 1}`, `1${C / 600 + 2}`, MEGA_NEXT]);
     expect(reply).toMatchObject({ currentimestamp: C + 600, quizattemptsarr: {} });
@@ -90,7 +92,7 @@ describe('action 34, the upcoming contests of the sample schedule', () => {
     ['an unknown user is refused', '999', '1', 'error'],
     ['a user named with another institute is refused', '101', '2', 'error'],
   ])('%s', (_, userid, instituteid, code) => {
-    const reply = list(34, userid, instituteid);
+    const reply = list('contestsUpcoming', userid, instituteid);
     expect(reply.replyCode).toBe(code);
     if (code === 'success') expect(reply.quizdetails).toEqual([]);
     else expect(reply.replyMsg).toBe(UNKNOWN_USER);
@@ -99,7 +101,7 @@ describe('action 34, the upcoming contests of the sample schedule', () => {
 
 describe('action 35, the past contests', () => {
   it('sends the started contests newest first, with winners, the user’s results and his code', () => {
-    const reply = list(35);
+    const reply = list('contestsPast');
     expect(reply).toMatchObject({ replyCode: 'success', currentimestamp: C, userxcode: 'ZL0101' });
     const records = reply.quizdetails as Array<Record<string, unknown>>;
     const starts = records.map((r) => Number(r.quizdatetimeinunix));
@@ -115,7 +117,7 @@ describe('action 35, the past contests', () => {
   });
 
   it('holds contests begun less than 3 hours ago, which the client leaves for later', () => {
-    const records = list(35).quizdetails as Array<Record<string, unknown>>;
+    const records = list('contestsPast').quizdetails as Array<Record<string, unknown>>;
     expect(records.filter((r) => Number(r.quizdatetimeinunix) > C - 10800).map((r) => C - Number(r.quizdatetimeinunix))).toEqual([
       2100, 3600,
     ]);
@@ -213,9 +215,9 @@ describe('action 9, the entry', () => {
       rcredits: 115,
     });
     expect(db.user('101')!.remainingcredits).toBe('115');
-    expect(list(34).quizattemptsarr).toMatchObject({ [PAID_NEXT]: 1 });
+    expect(list('contestsUpcoming').quizattemptsarr).toMatchObject({ [PAID_NEXT]: 1 });
     nowSec = C + 300 + 1800;
-    expect(list(35).quizattemptsarr).toMatchObject({ [PAID_NEXT]: '11.00~190' });
+    expect(list('contestsPast').quizattemptsarr).toMatchObject({ [PAID_NEXT]: '11.00~190' });
   });
 
   it('refuses a fee the user can no longer pay, with his credits', () => {
@@ -259,22 +261,22 @@ describe('the control of tests on this machine', () => {
       contests: [{ id: '901', quizname: 'Edge', quizdatetimeinunix: 1_900_000_005, quizcredits: 5 }],
     });
     nowSec = C; // the service's own clock no longer counts
-    expect(list(34)).toMatchObject({
+    expect(list('contestsUpcoming')).toMatchObject({
       reqcredits: 0,
       currentimestamp: 1_900_000_000,
       quizdetails: [{ id: '901', quizname: 'Edge', quizdatetimeinunix: 1_900_000_005, quizcredits: 5 }],
       quizattemptsarr: {},
     });
-    expect(list(34, '201', '2').quizdetails).toHaveLength(1);
+    expect(list('contestsUpcoming', '201', '2').quizdetails).toHaveLength(1);
   });
 
   it('leaves reqcredits out when told null, and brings the sample back', () => {
     control({ reqcredits: null });
-    expect(list(34)).not.toHaveProperty('reqcredits');
+    expect(list('contestsUpcoming')).not.toHaveProperty('reqcredits');
     control({ contests: [] });
-    expect(list(34).quizdetails).toEqual([]);
+    expect(list('contestsUpcoming').quizdetails).toEqual([]);
     control({ contests: null, clock: null });
-    expect((list(34).quizdetails as unknown[]).length).toBe(5);
+    expect((list('contestsUpcoming').quizdetails as unknown[]).length).toBe(5);
   });
 
   it('adds entries that the lists report', () => {
@@ -283,7 +285,7 @@ describe('the control of tests on this machine', () => {
       contests: [{ id: '7', quizdatetimeinunix: C - 20000 }],
       entries: [{ contestid: '7', userid: '101', score: '2.50', timetaken: 75 }],
     });
-    expect(list(35).quizattemptsarr).toEqual({ '7': '2.50~75' });
+    expect(list('contestsPast').quizattemptsarr).toEqual({ '7': '2.50~75' });
   });
 
   it.each([

@@ -16,7 +16,7 @@ import {
 } from '../contests';
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { ActionContext, AreaActions } from './types';
+import { areaActions, type ActionContext } from './types';
 
 export const UNKNOWN_USER = 'Your account was not found. Please login again.';
 export const UNKNOWN_CONTEST = 'This contest was not found.';
@@ -140,7 +140,9 @@ function contestSubmit(form: Form, { db, now }: ActionContext): Reply {
   return ok(ENTRY_RECORDED, { rcredits });
 }
 
-export const contestActions: AreaActions = {
-  'api.php': { 34: upcoming, 35: past },
-  'apiuserapi.php': { 8: contestPaper, 9: contestSubmit },
-};
+export const contestActions = areaActions({
+  contestsUpcoming: upcoming,
+  contestsPast: past,
+  contestPaper,
+  contestSubmit,
+});

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { preparePaper, splitRecords } from '../../src/exam/engine/paper';
 import { recordedAttempts } from '../attempts';
 import { DevDb } from '../db';
+import { ACTIONS } from '../../src/shell/protocol';
 import { generatedPaper, paperText } from '../papers';
 import type { Reply } from '../reply';
 import { BAD_SUBMISSION, examActions, NOT_TAKEN, PRACTICE_SUBMITTED, SUBMITTED, UNKNOWN_COURSE, UNKNOWN_USER } from './exam';
 import { testseriesActions } from './testseries';
 
-const call = (db: DevDb, a: number, fields: Record<string, string>): Reply =>
-  examActions['apiuserapi.php']![a]!(new URLSearchParams({ a: String(a), ...fields }), { db, now: () => 1234 }) as Reply;
+const call = (db: DevDb, name: keyof typeof examActions, fields: Record<string, string>): Reply =>
+  examActions[name](new URLSearchParams({ a: String(ACTIONS[name].a), ...fields }), { db, now: () => 1234 }) as Reply;
 
 const paperAsk = { userid: '101', coursefolders: 'patwari2026', courseid: '11', insid: '1', testid: '4' };
 const submission = {
@@ -24,7 +25,11 @@ const submission = {
 
 describe('action 4, the paper of a test', () => {
   it('serves the course paper', () => {
-    expect(call(new DevDb(), 4, paperAsk)).toMatchObject({ replyCode: 'success', data: 1, testdata: paperText('patwari2026') });
+    expect(call(new DevDb(), 'testPaper', paperAsk)).toMatchObject({
+      replyCode: 'success',
+      data: 1,
+      testdata: paperText('patwari2026'),
+    });
   });
 
   it.each([
@@ -33,18 +38,18 @@ describe('action 4, the paper of a test', () => {
     ['a course the user is not in', { courseid: '21', coursefolders: 'ctetp1' }, UNKNOWN_COURSE],
     ['a folder that is not the course’s', { coursefolders: 'rpc2026' }, UNKNOWN_COURSE],
   ])('refuses %s', (_, change, message) => {
-    expect(call(new DevDb(), 4, { ...paperAsk, ...change })).toMatchObject({ replyCode: 'error', replyMsg: message });
+    expect(call(new DevDb(), 'testPaper', { ...paperAsk, ...change })).toMatchObject({ replyCode: 'error', replyMsg: message });
   });
 
   it('serves no paper for a test the course does not have', () => {
-    expect(call(new DevDb(), 4, { ...paperAsk, testid: '13' })).toMatchObject({ data: 0, testdata: '' });
+    expect(call(new DevDb(), 'testPaper', { ...paperAsk, testid: '13' })).toMatchObject({ data: 0, testdata: '' });
   });
 });
 
 describe('action 5, a submission', () => {
   it('records the run, returns the credits, and the tiles then show the test done', () => {
     const db = new DevDb();
-    expect(call(db, 5, submission)).toMatchObject({ replyCode: 'success', replyMsg: SUBMITTED, credits: '120' });
+    expect(call(db, 'testSubmit', submission)).toMatchObject({ replyCode: 'success', replyMsg: SUBMITTED, credits: '120' });
     expect(recordedAttempts(db)).toEqual([
       {
         userid: '101',
@@ -58,7 +63,7 @@ describe('action 5, a submission', () => {
         at: 1234,
       },
     ]);
-    const tiles = testseriesActions['apiuserapi.php']![1]!(
+    const tiles = testseriesActions.courseTests(
       new URLSearchParams({ userid: '101', instituteid: '1', courseid: '11', coursefolders: 'patwari2026' }),
       { db, now: () => 0 },
     ) as Reply;
@@ -72,7 +77,7 @@ describe('action 5, a submission', () => {
     ['an unknown test number', { testid: '0' }],
   ])('refuses %s and records nothing', (_, change) => {
     const db = new DevDb();
-    expect(call(db, 5, { ...submission, ...change })).toMatchObject({ replyCode: 'error', replyMsg: BAD_SUBMISSION });
+    expect(call(db, 'testSubmit', { ...submission, ...change })).toMatchObject({ replyCode: 'error', replyMsg: BAD_SUBMISSION });
     expect(recordedAttempts(db)).toEqual([]);
   });
 });
@@ -80,17 +85,23 @@ describe('action 5, a submission', () => {
 describe('actions 6 and 7, practice', () => {
   it('serve the paper of a test taken before and refuse one not taken', () => {
     const db = new DevDb();
-    expect(call(db, 6, { ...paperAsk, testid: '5' })).toMatchObject({ replyCode: 'success', testdata: paperText('patwari2026') });
-    expect(call(db, 6, paperAsk)).toMatchObject({ replyCode: 'error', replyMsg: NOT_TAKEN });
-    call(db, 5, submission);
-    expect(call(db, 6, paperAsk).replyCode).toBe('success');
+    expect(call(db, 'practicePaper', { ...paperAsk, testid: '5' })).toMatchObject({
+      replyCode: 'success',
+      testdata: paperText('patwari2026'),
+    });
+    expect(call(db, 'practicePaper', paperAsk)).toMatchObject({ replyCode: 'error', replyMsg: NOT_TAKEN });
+    call(db, 'testSubmit', submission);
+    expect(call(db, 'practicePaper', paperAsk).replyCode).toBe('success');
   });
 
   it('record a practice run, which does not count as taking the test', () => {
     const db = new DevDb();
-    expect(call(db, 7, { ...submission, testid: '6' })).toEqual({ replyCode: 'success', replyMsg: PRACTICE_SUBMITTED });
+    expect(call(db, 'practiceSubmit', { ...submission, testid: '6' })).toEqual({
+      replyCode: 'success',
+      replyMsg: PRACTICE_SUBMITTED,
+    });
     expect(recordedAttempts(db)).toMatchObject([{ testno: 6, practice: true }]);
-    expect(call(db, 6, { ...paperAsk, testid: '6' }).replyCode).toBe('error');
+    expect(call(db, 'practicePaper', { ...paperAsk, testid: '6' }).replyCode).toBe('error');
   });
 });
 

@@ -4,7 +4,7 @@ import { paperText } from '../papers';
 import { fail, field, ok, type Form, type Reply } from '../reply';
 import { recordedAttempts } from '../attempts';
 import { takenTests } from './testseries';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 export const UNKNOWN_USER = 'Your account was not found. Please login again.';
 export const UNKNOWN_COURSE = 'This course is not active for your account.';
@@ -92,6 +92,4 @@ function practiceSubmit(form: Form, { db, now }: { db: DevDb; now(): number }): 
   return recorded.ok ? ok(PRACTICE_SUBMITTED) : recorded.reply;
 }
 
-export const examActions: AreaActions = {
-  'apiuserapi.php': { 4: testPaper, 5: testSubmit, 6: practicePaper, 7: practiceSubmit },
-};
+export const examActions = areaActions({ testPaper, testSubmit, practicePaper, practiceSubmit });

@@ -2,7 +2,7 @@ import { activeCoursesFor, courses, enrolmentOf } from '../catalogue';
 import noticesData from '../data/notices.json' with { type: 'json' };
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 interface SampleNotice {
   id: string;
@@ -100,9 +100,4 @@ function noticesPage(form: Form, { db }: { db: DevDb }): Reply {
   });
 }
 
-export const homeActions: AreaActions = {
-  'api.php': {
-    31: dashboard,
-    38: noticesPage,
-  },
-};
+export const homeActions = areaActions({ dashboard, notices: noticesPage });

@@ -1,3 +1,4 @@
+import { actionAt, type ActionName } from '../../src/shell/protocol';
 import { accountActions } from './account';
 import { commerceActions } from './commerce';
 import { contestActions } from './contest';
@@ -9,27 +10,25 @@ import { omrActions } from './omr';
 import { resultsActions } from './results';
 import { startupActions } from './startup';
 import { testseriesActions } from './testseries';
-import type { AreaActions, Endpoint, Handler } from './types';
+import type { Handler } from './types';
 
-const AREAS: AreaActions[] = [
-  startupActions,
-  accountActions,
-  homeActions,
-  testseriesActions,
-  examActions,
-  resultsActions,
-  contestActions,
-  omrActions,
-  commerceActions,
-  mediaActions,
-  noticesActions,
-];
+/** Every action of the protocol has its handler here: one left out does not compile. */
+export const HANDLERS: Record<ActionName, Handler> = {
+  ...startupActions,
+  ...accountActions,
+  ...homeActions,
+  ...testseriesActions,
+  ...examActions,
+  ...resultsActions,
+  ...contestActions,
+  ...omrActions,
+  ...commerceActions,
+  ...mediaActions,
+  ...noticesActions,
+};
 
 /** The handler of an endpoint's action, or undefined for an action the service does not know. */
-export function findHandler(endpoint: Endpoint, a: number): Handler | undefined {
-  for (const area of AREAS) {
-    const handler = area[endpoint]?.[a];
-    if (handler) return handler;
-  }
-  return undefined;
+export function findHandler(endpoint: string, a: number): Handler | undefined {
+  const name = actionAt(endpoint, a);
+  return name === undefined ? undefined : HANDLERS[name];
 }

@@ -5,7 +5,7 @@ import { mediaActions, NO_VIDEOS, withStartTime } from './media';
 
 const NOW = 1_797_933_600_000;
 const call = (instituteid: string): Reply =>
-  mediaActions['apiuserapi.php']![18]!(new URLSearchParams({ a: '18', instituteid }), {
+  mediaActions.playlists(new URLSearchParams({ a: '18', instituteid }), {
     db: new DevDb(),
     now: () => NOW,
   }) as Reply;

@@ -1,6 +1,6 @@
 import catalogues from '../data/media.json' with { type: 'json' };
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { ActionContext, AreaActions } from './types';
+import { areaActions, type ActionContext } from './types';
 
 export const NO_VIDEOS = 'No video lessons are published for this institute.';
 
@@ -43,6 +43,4 @@ function playlists(form: Form, { now }: ActionContext): Reply {
   });
 }
 
-export const mediaActions: AreaActions = {
-  'apiuserapi.php': { 18: playlists },
-};
+export const mediaActions = areaActions({ playlists });

@@ -3,20 +3,21 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { DevDb } from '../db';
+import { ACTIONS } from '../../src/shell/protocol';
 import type { Reply } from '../reply';
 import { noticesActions, UNKNOWN_USER } from './notices';
 
-const call = (a: 32 | 33, userid: string): Reply =>
-  noticesActions['api.php']![a]!(new URLSearchParams({ a: String(a), userid }), { db: new DevDb(), now: () => 0 }) as Reply;
+const call = (name: keyof typeof noticesActions, userid: string): Reply =>
+  noticesActions[name](new URLSearchParams({ a: String(ACTIONS[name].a), userid }), { db: new DevDb(), now: () => 0 }) as Reply;
 
 // Built from the module's path: bundlers rewrite `new URL(literal, import.meta.url)` into an asset address.
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'img', 'Imgs');
 const picture = (folder: string, name: string) => join(ASSETS, folder, `${name}.png`);
 
 describe.each([
-  [32, 'syllabuslist', 'syllabusdata', 'SyllabusImg', 6],
-  [33, 'vacancylist', 'vacancydata', 'VacancyImg', 8],
-] as const)('action %i', (a, list, data, folder, fields) => {
+  ['syllabus', 'syllabuslist', 'syllabusdata', 'SyllabusImg', 6],
+  ['vacancies', 'vacancylist', 'vacancydata', 'VacancyImg', 8],
+] as const)('%s', (a, list, data, folder, fields) => {
   const reply = call(a, '101');
   const names = reply[list] as string[];
   const texts = reply[data] as Record<string, string>;

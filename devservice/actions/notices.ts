@@ -2,7 +2,7 @@ import syllabi from '../data/notices-syllabus.json' with { type: 'json' };
 import vacancies from '../data/notices-vacancy.json' with { type: 'json' };
 import type { DevDb } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 export const UNKNOWN_USER = 'Your account was not found. Please login again.';
 
@@ -20,6 +20,4 @@ function vacancyList(form: Form, { db }: { db: DevDb }): Reply {
   return ok('Vacancies', { vacancylist: vacancies.vacancylist, vacancydata: vacancies.vacancydata });
 }
 
-export const noticesActions: AreaActions = {
-  'api.php': { 32: syllabusList, 33: vacancyList },
-};
+export const noticesActions = areaActions({ syllabus: syllabusList, vacancies: vacancyList });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DevDb } from '../db';
+import { ACTIONS } from '../../src/shell/protocol';
 import type { Reply } from '../reply';
 import { ALREADY_SUBMITTED, NO_RESULT, NOT_MATCHING, omrActions, omrPapers, scoreSheet, STALE_USER, UNKNOWN_CODE } from './omr';
 
 const user101 = { userid: '101', instituteid: '1' };
-const call = (db: DevDb, a: number, fields: Record<string, string>): Reply =>
-  omrActions['apiomr.php']![a]!(new URLSearchParams({ a: String(a), inscode: '0', ...fields }), { db, now: () => 0 }) as Reply;
+const call = (db: DevDb, name: keyof typeof omrActions, fields: Record<string, string>): Reply =>
+  omrActions[name](new URLSearchParams({ a: String(ACTIONS[name].a), inscode: '0', ...fields }), { db, now: () => 0 }) as Reply;
 const paper = (code: string) => omrPapers.find((p) => p.testcode === code)!;
 
 describe('the sample papers', () => {
@@ -34,7 +35,7 @@ describe('scoring a sheet against its key', () => {
 
 describe('action 1, the sheet of a test code', () => {
   it('sends the sheet record with the number of questions as text, for a code typed in any case', () => {
-    expect(call(new DevDb(), 1, { ...user101, testcode: 'zt60' })).toEqual({
+    expect(call(new DevDb(), 'omrSheet', { ...user101, testcode: 'zt60' })).toEqual({
       replyCode: 'success',
       replyMsg: 'OMR sheet',
       data: {
@@ -47,11 +48,14 @@ describe('action 1, the sheet of a test code', () => {
   });
 
   it('refuses an unknown code without the stale mark', () => {
-    expect(call(new DevDb(), 1, { ...user101, testcode: 'NOPE' })).toEqual({ replyCode: 'error', replyMsg: UNKNOWN_CODE });
+    expect(call(new DevDb(), 'omrSheet', { ...user101, testcode: 'NOPE' })).toEqual({
+      replyCode: 'error',
+      replyMsg: UNKNOWN_CODE,
+    });
   });
 });
 
-describe.each([1, 2, 3])('action %i and a user the service no longer knows', (a) => {
+describe.each(['omrSheet', 'omrSubmit', 'omrResult'] as const)('%s and a user the service no longer knows', (a) => {
   it.each([
     ['an unknown id', { userid: '999', instituteid: '1' }],
     ['another institute than the user’s', { userid: '101', instituteid: '2' }],
@@ -67,13 +71,13 @@ describe.each([1, 2, 3])('action %i and a user the service no longer knows', (a)
 
 describe('action 2, a submitted sheet', () => {
   const submit = (db: DevDb, testcode: string, uanswers: string) =>
-    call(db, 2, { ...user101, testcode, fullname: 'Asha Verma', mobileno: '9876543210', uanswers });
+    call(db, 'omrSubmit', { ...user101, testcode, fullname: 'Asha Verma', mobileno: '9876543210', uanswers });
 
   it('takes a sheet once; its result then ranks it among the others', () => {
     const db = new DevDb();
     expect(submit(db, 'ZT5', 'B,N,,D').replyCode).toBe('success');
     expect(submit(db, 'ZT5', 'B,A,C,D,A')).toMatchObject({ replyCode: 'error', replyMsg: ALREADY_SUBMITTED });
-    expect(call(db, 3, { ...user101, testcode: 'ZT5' }).data).toMatchObject({
+    expect(call(db, 'omrResult', { ...user101, testcode: 'ZT5' }).data).toMatchObject({
       Rank: 3,
       correct: 2,
       wrong: 0,
@@ -103,7 +107,8 @@ describe('action 2, a submitted sheet', () => {
 });
 
 describe('action 3, the result', () => {
-  const result = (testcode: string, who = user101) => call(new DevDb(), 3, { ...who, testcode }).data as Record<string, unknown>;
+  const result = (testcode: string, who = user101) =>
+    call(new DevDb(), 'omrResult', { ...who, testcode }).data as Record<string, unknown>;
 
   it('sends the whole result record, the institute as a number', () => {
     expect(result('ZT60')).toEqual({
@@ -143,6 +148,9 @@ describe('action 3, the result', () => {
   });
 
   it('refuses a code the user has sent no sheet for', () => {
-    expect(call(new DevDb(), 3, { ...user101, testcode: 'ZT200' })).toEqual({ replyCode: 'error', replyMsg: NO_RESULT });
+    expect(call(new DevDb(), 'omrResult', { ...user101, testcode: 'ZT200' })).toEqual({
+      replyCode: 'error',
+      replyMsg: NO_RESULT,
+    });
   });
 });

@@ -1,7 +1,7 @@
 import omrData from '../data/omr.json' with { type: 'json' };
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 /** A paper sat offline, answered on an OMR sheet under its test code. */
 export interface OmrPaper {
@@ -153,6 +153,4 @@ function result(form: Form, { db }: { db: DevDb }): Reply {
   });
 }
 
-export const omrActions: AreaActions = {
-  'apiomr.php': { 1: loadSheet, 2: submitSheet, 3: result },
-};
+export const omrActions = areaActions({ omrSheet: loadSheet, omrSubmit: submitSheet, omrResult: result });

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { recordedAttempts, type TestAttempt } from '../attempts';
 import { attemptedTests } from '../catalogue';
 import { DevDb } from '../db';
+import { ACTIONS } from '../../src/shell/protocol';
 import type { Reply } from '../reply';
 import { istText, NO_SOLUTION, resultsActions } from './results';
 
-const call = (db: DevDb, endpoint: 'apiuserapi.php' | 'apiomr.php', a: number, fields: Record<string, string>): Reply =>
-  resultsActions[endpoint]![a]!(new URLSearchParams({ a: String(a), ...fields }), { db, now: () => 0 }) as Reply;
+const call = (db: DevDb, name: keyof typeof resultsActions, fields: Record<string, string>): Reply =>
+  resultsActions[name](new URLSearchParams({ a: String(ACTIONS[name].a), ...fields }), { db, now: () => 0 }) as Reply;
 
 const result = (db: DevDb, courseid: string, testno: string, userid = '101', instituteid = '1') =>
-  call(db, 'apiuserapi.php', 3, { userid, courseid, instituteid, activetestno: testno });
+  call(db, 'courseResults', { userid, courseid, instituteid, activetestno: testno });
 
 const run = (fields: Partial<TestAttempt>): TestAttempt => ({
   userid: '101',
@@ -90,7 +91,7 @@ describe('action 3, the result of a test', () => {
     ['a course the user is not enrolled in', { courseid: '21' }],
   ])('refuses %s', (_, change) => {
     const fields = { userid: '101', courseid: '11', instituteid: '1', activetestno: '1', ...change };
-    expect(call(new DevDb(), 'apiuserapi.php', 3, fields).replyCode).toBe('error');
+    expect(call(new DevDb(), 'courseResults', fields).replyCode).toBe('error');
   });
 
   it('writes dates in Indian time whatever the machine’s zone', () => {
@@ -100,7 +101,7 @@ describe('action 3, the result of a test', () => {
 
 describe('action 15, the solution of a question', () => {
   const ask = (qid: string, ispara: string, userid = '101') =>
-    call(new DevDb(), 'apiomr.php', 15, { qid, paperno: '1', userid, ispara, courseid: '11' });
+    call(new DevDb(), 'solution', { qid, paperno: '1', userid, ispara, courseid: '11' });
 
   it.each([
     ['an ordinary question', '101', '0'],

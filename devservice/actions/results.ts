@@ -3,7 +3,7 @@ import { enrolledCourse } from '../catalogue';
 import resultsData from '../data/results.json' with { type: 'json' };
 import type { DevDb } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 const UNKNOWN_USER = 'Your account was not found. Please login again.';
 const UNKNOWN_COURSE = 'This course is not active for your account.';
@@ -84,7 +84,4 @@ function solution(form: Form, { db }: { db: DevDb }): Reply {
   return sdata === undefined ? ok(NO_SOLUTION, { sdata: '-1' }) : ok('Solution', { sdata });
 }
 
-export const resultsActions: AreaActions = {
-  'apiuserapi.php': { 3: testResult },
-  'apiomr.php': { 15: solution },
-};
+export const resultsActions = areaActions({ courseResults: testResult, solution });

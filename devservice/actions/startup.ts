@@ -1,9 +1,7 @@
 import { ok } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 /** The splash's start-up call: the client reads nothing of the reply. */
-export const startupActions: AreaActions = {
-  'api.php': {
-    37: () => ok('Welcome to Zelto', { data: { servertime: new Date().toISOString() } }),
-  },
-};
+export const startupActions = areaActions({
+  startup: () => ok('Welcome to Zelto', { data: { servertime: new Date().toISOString() } }),
+});

@@ -3,19 +3,20 @@ import { parseOneLiners } from '../../src/testseries/oneliner-parse';
 import { attemptedNames, buildTiles } from '../../src/testseries/tiles';
 import { activeCoursesFor } from '../catalogue';
 import { DevDb } from '../db';
+import { ACTIONS } from '../../src/shell/protocol';
 import type { Reply } from '../reply';
 import { NOT_ATTEMPTED, oneLinerText, testseriesActions } from './testseries';
 
 const db = new DevDb();
-const call = (endpoint: 'api.php' | 'apiuserapi.php', a: number, fields: Record<string, string>): Reply =>
-  testseriesActions[endpoint]![a]!(new URLSearchParams({ a: String(a), ...fields }), { db, now: () => 0 }) as Reply;
+const call = (name: keyof typeof testseriesActions, fields: Record<string, string>): Reply =>
+  testseriesActions[name](new URLSearchParams({ a: String(ACTIONS[name].a), ...fields }), { db, now: () => 0 }) as Reply;
 
 const user101 = { userid: '101', instituteid: '1' };
 const course = (id: string, folder: string) => ({ ...user101, courseid: id, coursefolders: folder });
 
 describe('action 36, the test series list', () => {
   it('sends the courses and every kind of entitlement of the sample user', () => {
-    const reply = call('api.php', 36, { ...user101, lastnotiid: '0', subscriptionexpiry: '31 Mar 2027' });
+    const reply = call('testSeries', { ...user101, lastnotiid: '0', subscriptionexpiry: '31 Mar 2027' });
     expect(reply).toMatchObject({
       replyCode: 'success',
       activecourses: activeCoursesFor('101', '1'),
@@ -30,7 +31,7 @@ describe('action 36, the test series list', () => {
     ['an unknown user', { userid: '999', instituteid: '1' }],
     ['a user of another institute', { userid: '101', instituteid: '2' }],
   ])('refuses %s', (_, fields) => {
-    expect(call('api.php', 36, fields).replyCode).toBe('error');
+    expect(call('testSeries', fields).replyCode).toBe('error');
   });
 });
 
@@ -40,11 +41,11 @@ describe('action 1, the tests of a course', () => {
     ['12', 'rpc2026', 'Test 1,Test 2', '20'],
     ['13', 'reetl2sst', 'Test 1,Test 2,Test 7', '12'],
   ])('course %s lists the attempted tests and the number of tests', (id, folder, attempted, totaltests) => {
-    expect(call('apiuserapi.php', 1, course(id, folder))).toMatchObject({ data: { attemptedtests: attempted }, totaltests });
+    expect(call('courseTests', course(id, folder))).toMatchObject({ data: { attemptedtests: attempted }, totaltests });
   });
 
   it('sends null data when nothing was attempted', () => {
-    const reply = call('apiuserapi.php', 1, { userid: '102', instituteid: '1', courseid: '13', coursefolders: 'reetl2sst' });
+    const reply = call('courseTests', { userid: '102', instituteid: '1', courseid: '13', coursefolders: 'reetl2sst' });
     expect(reply.data).toBeNull();
   });
 
@@ -52,11 +53,11 @@ describe('action 1, the tests of a course', () => {
     ['a course the user is not enrolled in', course('21', 'ctetp1')],
     ['a folder that is not the course’s', course('11', 'rpc2026')],
   ])('refuses %s', (_, fields) => {
-    expect(call('apiuserapi.php', 1, fields).replyCode).toBe('error');
+    expect(call('courseTests', fields).replyCode).toBe('error');
   });
 
   it('lets the sample courses show a quota-locked attempted test and a gap in the order', () => {
-    const reply = call('apiuserapi.php', 1, course('13', 'reetl2sst'));
+    const reply = call('courseTests', course('13', 'reetl2sst'));
     const tiles = buildTiles({
       subscribed: '0',
       extraTests: '0',
@@ -69,13 +70,13 @@ describe('action 1, the tests of a course', () => {
 
 describe('action 2, the one-liners of a test', () => {
   it('sends the sheet of an attempted test', () => {
-    const reply = call('apiuserapi.php', 2, { ...course('11', 'patwari2026'), activetestno: '5' });
+    const reply = call('oneLiners', { ...course('11', 'patwari2026'), activetestno: '5' });
     expect(reply.replyCode).toBe('success');
     expect(reply.data).toBe(oneLinerText('patwari2026'));
   });
 
   it('refuses a test not attempted', () => {
-    expect(call('apiuserapi.php', 2, { ...course('11', 'patwari2026'), activetestno: '4' })).toMatchObject({
+    expect(call('oneLiners', { ...course('11', 'patwari2026'), activetestno: '4' })).toMatchObject({
       replyCode: 'error',
       replyMsg: NOT_ATTEMPTED,
     });

@@ -5,7 +5,7 @@ import { recordedAttempts } from '../attempts';
 import { activeCoursesFor, attemptedTests, enrolledCourse, enrolmentOf } from '../catalogue';
 import type { DevDb, User } from '../db';
 import { fail, field, ok, type Form, type Reply } from '../reply';
-import type { AreaActions } from './types';
+import { areaActions } from './types';
 
 const UNKNOWN_USER = 'Your account was not found. Please login again.';
 const UNKNOWN_COURSE = 'This course is not active for your account.';
@@ -87,7 +87,4 @@ function oneLiners(form: Form, { db }: { db: DevDb }): Reply {
   return ok('One liners', { data: oneLinerText(course.testfoldername) });
 }
 
-export const testseriesActions: AreaActions = {
-  'api.php': { 36: testSeries },
-  'apiuserapi.php': { 1: courseTests, 2: oneLiners },
-};
+export const testseriesActions = areaActions({ testSeries, courseTests, oneLiners });

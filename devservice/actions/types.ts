@@ -1,7 +1,6 @@
+import type { ActionName } from '../../src/shell/protocol';
 import type { DevDb } from '../db';
 import type { Form, Reply } from '../reply';
-
-export type Endpoint = 'api.php' | 'apiuserapi.php' | 'apiomr.php';
 
 export interface ActionContext {
   db: DevDb;
@@ -11,5 +10,5 @@ export interface ActionContext {
 
 export type Handler = (form: Form, ctx: ActionContext) => Reply | Promise<Reply>;
 
-/** Handlers of one area, by endpoint and action number. */
-export type AreaActions = Partial<Record<Endpoint, Record<number, Handler>>>;
+/** The handlers of one area, by action name (a name the protocol does not have is refused). */
+export const areaActions = <Name extends ActionName>(table: Record<Name, Handler>): Record<Name, Handler> => table;

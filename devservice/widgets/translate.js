@@ -1,3 +1,4 @@
+// @ts-check
 // A stand-in for the outside page-translation widget, served by the development service so the
 // language chooser can be tried and tested without the network. It speaks the same element API
 // as the real widget: a global `google.translate.TranslateElement`, a ready callback named by
@@ -5,10 +6,11 @@
 // frame at the top of the page, and its own option list written back after every choice.
 (function () {
   'use strict';
-  var script = document.currentScript;
+  var script = /** @type {HTMLScriptElement | null} */ (document.currentScript);
   var callback = script && new URL(script.src, location.href).searchParams.get('cb');
 
   // Enough English to show a translation of the instructions; other languages get a marker.
+  /** @type {Record<string, string>} */
   var ENGLISH = {
     INSTRUCTIONS: 'INSTRUCTIONS',
     'अगले या पिछले सवाल पर जाने के लिए बाएं/दाएं स्वाइप करें': 'Swipe left or right for the next or previous question',
@@ -26,6 +28,7 @@
     ['ta', 'Tamil'],
   ];
 
+  /** @param {Node} node */
   function skipped(node) {
     for (var el = node.parentElement; el; el = el.parentElement) {
       if (el.classList.contains('notranslate') || el.getAttribute('translate') === 'no') return true;
@@ -34,29 +37,32 @@
     return false;
   }
 
+  /** @type {Map<Node, string>} */
   var originals = new Map();
+  /** @param {string} code */
   function translatePage(code) {
     var walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     var nodes = [];
     while (walker.nextNode()) nodes.push(walker.currentNode);
     nodes.forEach(function (node) {
-      if (skipped(node) || !node.nodeValue.trim()) return;
+      if (skipped(node) || !node.nodeValue || !node.nodeValue.trim()) return;
       if (!originals.has(node)) originals.set(node, node.nodeValue);
-      var text = originals.get(node);
-      var key = text.trim();
+      var text = originals.get(node) || '';
+      var english = ENGLISH[text.trim()];
       if (!code || code === 'hi') node.nodeValue = text;
-      else if (code === 'en' && ENGLISH[key]) node.nodeValue = ENGLISH[key];
+      else if (code === 'en' && english !== undefined) node.nodeValue = english;
       else node.nodeValue = '[' + code + '] ' + text;
     });
     document.documentElement.classList.toggle('translated-ltr', Boolean(code) && code !== 'hi');
   }
 
+  /** @param {HTMLSelectElement} select */
   function fillOwnChoices(select) {
     select.innerHTML = '';
     OWN_CHOICES.forEach(function (c) {
       var option = document.createElement('option');
-      option.value = c[0];
-      option.textContent = c[1];
+      option.value = c[0] || '';
+      option.textContent = c[1] || '';
       select.appendChild(option);
     });
   }
@@ -72,6 +78,10 @@
     document.body.style.top = '40px';
   }
 
+  /**
+   * @param {{ pageLanguage?: string } | undefined} options
+   * @param {string} elementId
+   */
   function TranslateElement(options, elementId) {
     var host = document.getElementById(elementId);
     if (!host) return;
@@ -95,7 +105,9 @@
     });
   }
 
-  window.google = window.google || {};
-  window.google.translate = { TranslateElement: TranslateElement };
-  if (callback && typeof window[callback] === 'function') window[callback]();
+  var host = /** @type {{ google?: { translate?: unknown }, [name: string]: unknown }} */ (/** @type {unknown} */ (window));
+  host.google = host.google || {};
+  host.google.translate = { TranslateElement: TranslateElement };
+  var ready = callback ? host[callback] : undefined;
+  if (typeof ready === 'function') ready();
 })();

@@ -130,7 +130,18 @@ async function loadCode(page: Page, code: string): Promise<void> {
 export const RECIPES: Record<string, ShotRecipe> = {
   // The splash moves on to home 2000 ms after the service answered.
   index: { user: 'none', wait: 500 },
-  home: { user: 'none' },
+  home: {
+    user: 'none',
+    more: {
+      // A new number: the sign-up fields with their labels, hints and the word on the referral number.
+      signup: async (page) => {
+        await button(page, 'Start').click();
+        await page.getByRole('textbox', { name: 'Mobile Number' }).pressSequentially('9000000009');
+        await expect(page.getByRole('heading', { name: 'Signup' })).toBeVisible();
+      },
+      'signup-end': (page) => page.getByRole('button', { name: 'Signup', exact: true }).scrollIntoViewIfNeeded(),
+    },
+  },
   // The institute's text, as the login screen's load stored it.
   aboutus: { store: { instituteaboutus: new DevDb().institute('1')!.aboutus } },
   feeder: { ...IN_COURSE, store: COURSE },
@@ -267,6 +278,11 @@ export const RECIPES: Record<string, ShotRecipe> = {
         await expect(codeField(page)).toBeVisible();
         await codeField(page).fill('ZT200');
       },
+      // The sheet of a longer code, as a user who has not sent it sees it.
+      bonus: async (page) => {
+        await loadCode(page, 'ZTBONUS');
+        await expect(page.locator('.omr-code')).toBeVisible();
+      },
     },
   },
   omrresult: {
@@ -275,6 +291,12 @@ export const RECIPES: Record<string, ShotRecipe> = {
       keys: async (page) => {
         await button(page, 'Get Answer Keys').click();
         await expect(page.getByRole('dialog', { name: 'Answer Keys' })).toBeVisible();
+      },
+      // A longer code: it must stay whole in its box.
+      bonus: async (page) => {
+        await page.reload();
+        await loadCode(page, 'ZTBONUS');
+        await expect(button(page, 'Get Answer Keys')).toBeVisible();
       },
     },
   },

@@ -1,4 +1,5 @@
 import { trim } from '../shell/general';
+import { isTextual, textOf } from '../shell/readers';
 import { isRecord, type Params } from '../shell/service';
 
 /** Parameters of the account actions, in the order the service reads them. */
@@ -83,7 +84,7 @@ export const feedbackParams = (text: string, userid: string | null): Params => [
 ];
 
 /** The code the service uses in action 29 for "no institute area" and "not registered". */
-export const isCode101 = (data: unknown): boolean => data !== null && data !== undefined && String(data) === '101';
+export const isCode101 = (data: unknown): boolean => textOf(data) === '101';
 
 /** Whether a reply carries a `data` field at all. */
 export const hasData = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
@@ -118,6 +119,6 @@ export function readCourses(value: unknown): SignupCourse[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter(isRecord)
-    .filter((c) => c.id !== undefined && c.id !== null && c.coursename !== undefined)
-    .map((c) => ({ id: String(c.id), coursename: String(c.coursename) }));
+    .filter((c) => isTextual(c.id) && c.coursename !== undefined)
+    .map((c) => ({ id: textOf(c.id), coursename: textOf(c.coursename) }));
 }

@@ -16,7 +16,7 @@ import {
   type HomeView,
   type Section,
 } from './homeflows';
-import { ExamBand, HelpPanel, Panel, StudyPicture, UpdateOverlay } from './homeparts';
+import { ExamBand, HelpPanel, Panel, referralHint, StudyPicture, UpdateOverlay } from './homeparts';
 import './account.css';
 
 /** The referring number of the default referrer id: a device without a real referrer may type one. */
@@ -113,13 +113,16 @@ export default function Home({ ctx }: ScreenProps) {
           label={section ? HEADINGS[section] : 'Login or Signup'}
           onClose={() => setPanelOpen(false)}
         >
+          <label class="form-label" for="hm-mobile">
+            Mobile Number
+          </label>
           <input
+            id="hm-mobile"
             class="input"
             type="tel"
             inputMode="numeric"
             autoComplete="tel-national"
             placeholder="Mobile Number"
-            aria-label="Mobile Number"
             value={mobile}
             onInput={(e) => {
               const input = e.currentTarget;
@@ -131,12 +134,15 @@ export default function Home({ ctx }: ScreenProps) {
 
           <div class="login-section" hidden={section !== 'login'}>
             <div class="institute-area" ref={area} {...markup(instituteArea)} />
+            <label class="form-label" for="hm-password">
+              Password
+            </label>
             <input
+              id="hm-password"
               class="input"
               type="password"
               autoComplete="current-password"
               placeholder="Password"
-              aria-label="Password"
               value={password}
               onInput={(e) => setPassword(e.currentTarget.value)}
             />
@@ -152,51 +158,61 @@ export default function Home({ ctx }: ScreenProps) {
           </div>
 
           <div class="signup-section" hidden={section !== 'signup'}>
+            <label class="form-label" for="su-fullname">
+              Full Name
+            </label>
             <input
+              id="su-fullname"
               class="input"
               maxLength={155}
               autoComplete="name"
               placeholder="Full Name"
-              aria-label="Full Name"
               value={fullname}
               onInput={(e) => setFullname(e.currentTarget.value)}
             />
+            <label class="form-label" for="su-password">
+              Set Password
+            </label>
             <input
+              id="su-password"
               class="input"
               type="password"
               maxLength={16}
               autoComplete="new-password"
               placeholder="Set Password"
-              aria-label="Set Password"
               value={signupPassword}
               onInput={(e) => setSignupPassword(e.currentTarget.value)}
             />
+            <label class="form-label" for="su-email">
+              Email Id
+            </label>
             <input
+              id="su-email"
               class="input"
               type="email"
               maxLength={100}
               autoComplete="email"
               placeholder="Email Id"
-              aria-label="Email Id"
               value={email}
               onInput={(e) => setEmail(e.currentTarget.value)}
             />
+            <label class="form-label" for="su-pincode">
+              PIN Code
+            </label>
             <input
+              id="su-pincode"
               class="input"
               inputMode="numeric"
               autoComplete="postal-code"
               placeholder="PIN Code"
-              aria-label="PIN Code"
               value={pincode}
               onInput={(e) => setPincode(e.currentTarget.value)}
               onKeyUp={(e) => setPincode(trim(e.currentTarget.value).slice(0, 6))}
             />
-            <select
-              class="input"
-              aria-label="Default Course"
-              value={courseId}
-              onChange={(e) => setCourseId(e.currentTarget.value)}
-            >
+            <label class="form-label" for="su-course">
+              Default Course
+            </label>
+            <select id="su-course" class="input" value={courseId} onChange={(e) => setCourseId(e.currentTarget.value)}>
               <option value="-1">Select Default Course</option>
               {info.courses.map((c) => (
                 <option key={c.id} value={c.id}>
@@ -205,15 +221,23 @@ export default function Home({ ctx }: ScreenProps) {
               ))}
               {filled && <option value="29">Other</option>}
             </select>
+            <label class="form-label" for="su-refer">
+              Refer id
+            </label>
             <input
+              id="su-refer"
               class="input"
               maxLength={16}
+              inputMode="numeric"
               placeholder="If you have refer id, Please enter"
-              aria-label="Refer id"
+              aria-describedby="su-refer-hint"
               readOnly={referralReadOnly}
               value={referral}
               onInput={(e) => setReferral(e.currentTarget.value)}
             />
+            <p id="su-refer-hint" class="form-hint">
+              {referralHint(parts.instituteName || 'Zelto', referralReadOnly)}
+            </p>
             <button type="button" class="btn signup-btn" onClick={signup}>
               Signup
             </button>

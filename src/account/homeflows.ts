@@ -4,6 +4,7 @@ import { red } from '../shell/frame/messages';
 import { needsFetch, markFetched, type Freshness } from '../shell/freshness';
 import { nowSeconds } from '../shell/general';
 import { K } from '../shell/keys';
+import { isNumber, numberOf, textOf } from '../shell/readers';
 import { ACTIONS, isRecord, replyText, type Envelope } from '../shell/service';
 import { loadStorageData } from '../shell/session';
 import {
@@ -96,7 +97,7 @@ export function openHome(ctx: ScreenContext, view: HomeView, instituteId: string
     if (r.kind === 'failed') return openFromStore(ctx, view);
     const reply = r.reply;
     if (r.kind === 'error') return ctx.alrt(replyText(reply.replyMsg));
-    if (ctx.store.num(K.vcode) < Number(reply.versioncode)) {
+    if (ctx.store.num(K.vcode) < numberOf(reply.versioncode)) {
       ctx.store.set(K.newbuildno, reply.versioncode);
       ctx.store.set(K.newbuildtext, reply.textdata);
       return view.showUpdate(updateText(reply.textdata));
@@ -120,7 +121,7 @@ export function checkMobileNoInstitutes(ctx: ScreenContext, view: HomeView, mobi
     }
     if (!hasData(data)) return;
     view.showSection('login');
-    view.setInstituteArea(isCode101(data) ? '' : String(data));
+    view.setInstituteArea(isCode101(data) ? '' : textOf(data));
   });
 }
 
@@ -167,8 +168,7 @@ export function fpass(ctx: ScreenContext, view: HomeView, mobile: string): void 
 }
 
 /** A reply's `newuser` read as a number; a missing field is not 0. */
-const isExistingUser = (newuser: unknown): boolean =>
-  newuser !== undefined && newuser !== null && String(newuser).trim() !== '' && Number(newuser) === 0;
+const isExistingUser = (newuser: unknown): boolean => isNumber(newuser, 0);
 
 /** signupUser, on "Signup". `insid` is the referrer's institute. */
 export function signupUser(ctx: ScreenContext, view: HomeView, fields: SignupFields & { referid: string }, insid: string): void {

@@ -3,6 +3,13 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useBackCloses, useDialogFocus } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 
+/** What the referral number is, under its field: a new user has never been told. */
+export function referralHint(institute: string, fromLink: boolean): string {
+  return fromLink
+    ? `The mobile number of the person whose link brought you to ${institute}: they are credited for your sign-up.`
+    : `The mobile number of the person who referred you, who is credited for your sign-up. It holds ${institute}'s own number: type another only if someone referred you.`;
+}
+
 /** Names that run across the login screen. */
 export const EXAM_NAMES = ['ALL Exams', 'Patwar', 'SI', 'CTET', 'Teacher', 'LDC', 'RAS', 'SSC', 'BANK', 'Railway'];
 

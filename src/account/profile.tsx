@@ -8,7 +8,7 @@ import { markup } from '../shell/sanitize';
 import { ACTIONS, replyText } from '../shell/service';
 import { profileParams } from './api';
 import { showRefusal } from './refusal';
-import { emailLocked, pinLocked, validateProfile } from './validation';
+import { emailLocked, pinLocked, shownPincode, validateProfile } from './validation';
 import './account.css';
 
 export default function Profile({ ctx }: ScreenProps) {
@@ -20,7 +20,7 @@ export default function Profile({ ctx }: ScreenProps) {
     pincode: store.get(K.pincode) ?? '',
   }));
   const [email, setEmail] = useState(stored.email);
-  const [pincode, setPincode] = useState(stored.pincode);
+  const [pincode, setPincode] = useState(shownPincode(stored.pincode));
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   emailLocked,
   pinLocked,
+  shownPincode,
   validateFeedback,
   validateLogin,
   validateMobile,
@@ -135,5 +136,14 @@ describe('profile fields that lock once stored', () => {
     ['302017', true],
   ])('PIN %j locked: %s', (stored, locked) => {
     expect(pinLocked(stored)).toBe(locked);
+  });
+
+  it.each([
+    [null, ''],
+    ['0', ''],
+    ['', ''],
+    ['302017', '302017'],
+  ])('PIN %j starts the field as %j', (stored, shown) => {
+    expect(shownPincode(stored)).toBe(shown);
   });
 });

@@ -89,6 +89,8 @@ export function validateProfile(f: ProfileFields): Refusal | null {
 export const emailLocked = (stored: string | null): boolean => trim(stored) !== '';
 /** A PIN once stored cannot be changed on the profile; "0" is the service's "none". */
 export const pinLocked = (stored: string | null): boolean => stored !== null && stored !== '' && stored !== '0';
+/** What the PIN field starts with: the service's "0" (none yet) shows as an empty field, not as a PIN. */
+export const shownPincode = (stored: string | null): string => (stored === null || stored === '0' ? '' : stored);
 
 export const FEEDBACK_IN_FLIGHT = 'API already called. Please wait for result and then try again.';
 

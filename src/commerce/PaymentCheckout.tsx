@@ -7,6 +7,7 @@ import { plain, red } from '../shell/frame/messages';
 import { K } from '../shell/keys';
 import { replyText } from '../shell/service';
 import { keyRequest, reportRequest } from './api';
+import { isPayable } from './plans';
 import {
   CHECKOUT_WAIT_MS,
   CHECKOUTS,
@@ -43,7 +44,13 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
   useOnLoaded(ctx, onLoadedFunction);
 
   function getPaymentKey() {
-    const { action, params } = keyRequest(kind, ctx.store);
+    const { action, params, amount } = keyRequest(kind, ctx.store);
+    // Only a finite amount above 0 is asked a payment for; anything else ends the attempt as a sheet failure does.
+    if (!isPayable(amount)) {
+      ctx.hideLoader();
+      setWaiting(false);
+      return sheetFailed();
+    }
     void callflag.run(async () => {
       const r = await ctx.call(action, params);
       ctx.hideLoader();

@@ -21,21 +21,24 @@ export const applyPromo = (ctx: ScreenContext, plantype: PlanType, amount: strin
 /** The price of one pack of credits, always asked for as it is written here. */
 export const CREDITS_AMOUNT = '10.00';
 
-/** The payment key request of each checkout: what is bought and for how much. */
-export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; params: Params } {
+/** The payment key request of each checkout: what is bought and for how much (`amount`, sent as `planamount`). */
+export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; params: Params; amount: string | null } {
   const userid = store.get(K.userid);
   const instituteid = store.get(K.instituteid);
-  if (kind === 'plan')
+  if (kind === 'plan') {
+    const amount = store.get(K.planamount);
     return {
       action: ACTIONS.planPaymentKey,
       params: [
         ['plantype', store.get(K.plantype)],
         ['userid', userid],
-        ['planamount', store.get(K.planamount)],
+        ['planamount', amount],
         ['courseid', store.get(K.courseid)],
         ['instituteid', instituteid],
       ],
+      amount,
     };
+  }
   if (kind === 'credits')
     return {
       action: ACTIONS.creditsPaymentKey,
@@ -46,14 +49,17 @@ export function keyRequest(kind: CheckoutKind, store: Store): { action: Action; 
         ['courseid', 0],
         ['instituteid', instituteid],
       ],
+      amount: CREDITS_AMOUNT,
     };
+  const amount = store.get(K.mediasubscriptionamount);
   return {
     action: ACTIONS.mediaPaymentKey,
     params: [
       ['userid', userid],
-      ['planamount', store.get(K.mediasubscriptionamount)],
+      ['planamount', amount],
       ['instituteid', instituteid],
     ],
+    amount,
   };
 }
 

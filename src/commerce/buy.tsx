@@ -12,7 +12,7 @@ import { activeCourses, courseTitle, type CourseRecord } from '../shell/course';
 import { applyPromo } from './api';
 import { PlanDetail, PlanPanel, useFocusReturn, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';
-import { allowedPlans, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
+import { allowedPlans, isPayable, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
 import { EMPTY_PROMO, promoConfirmation, readPromoReply } from './promo';
 import { buyingLine, planPurchase } from './purchase';
 import './commerce.css';
@@ -130,7 +130,7 @@ export default function Buy({ ctx }: ScreenProps) {
   }
 
   function checkoutPage() {
-    if (trim(amount.current) === '') return ctx.alrt(red(plain(NO_PLAN_PRICE)));
+    if (!isPayable(trim(amount.current))) return ctx.alrt(red(plain(NO_PLAN_PRICE)));
     ctx.store.set(K.planamount, amount.current);
     ctx.open('checkout');
   }

@@ -1,5 +1,6 @@
 import type { PaymentSheetOutcome } from '../shell/bridge/types';
 import { green, plain, red } from '../shell/frame/messages';
+import { isNumber } from '../shell/readers';
 import { isRecord, replyText, type CallResult } from '../shell/service';
 
 /** The three checkouts: a course plan (`checkout`), credits (`buycreditst`), the video subscription (`subscribevideo`). */
@@ -102,7 +103,7 @@ export interface ReportStep {
 }
 
 /** `data` 1 on an error reply: the error needs no message to the user. */
-const silentError = (data: unknown): boolean => replyText(data).trim() !== '' && Number(replyText(data)) === 1;
+const silentError = (data: unknown): boolean => isNumber(data, 1);
 
 /**
  * The outcome table. A report that gets no usable reply (its message already shown) moves on as

@@ -37,10 +37,24 @@ describe('prices', () => {
     expect(planPrice(readPlans(null), 3)).toBe('');
   });
 
+  it.each([['free'], ['0'], ['-49'], [''], [null], [JSON.parse('{"toString":1}')], [[]]])(
+    'shows no price for a plan priced %j, which cannot be paid',
+    (price) => {
+      expect(planPrice({ onecourseamount: price }, 2)).toBe('');
+    },
+  );
+
   it('writes prices as " ₹ " and the value', () => {
     expect(rupees('499')).toBe(' ₹ 499');
     expect(rupees(1497)).toBe(' ₹ 1497');
   });
+
+  it.each([[NaN], [Infinity], [null], [undefined], [JSON.parse('{"toString":1}')], [{}]])(
+    'writes no money for %j, never "NaN" or "[object Object]"',
+    (amount) => {
+      expect(rupees(amount)).toBe('');
+    },
+  );
 });
 
 describe('the detail panel', () => {

@@ -1,3 +1,4 @@
+import { isTextual, numberOf } from '../shell/readers';
 import { isRecord, replyText } from '../shell/service';
 
 /** A plan's number as the service knows it (`plantype`). */
@@ -53,9 +54,13 @@ export function readPlans(value: unknown): PlansRecord {
   return isRecord(value) ? value : {};
 }
 
-/** A plan's price as the service sent it, trimmed; the empty text when the record has none. */
+/** An amount that can be paid: a finite number above 0, given as a number or as its text. */
+export const isPayable = (amount: unknown): boolean => numberOf(amount) > 0;
+
+/** A plan's price as the service sent it, trimmed; the empty text when the record has none that can be paid. */
 export function planPrice(plans: PlansRecord, type: PlanType): string {
-  return replyText(plans[planDef(type).priceField]).trim();
+  const price = replyText(plans[planDef(type).priceField]).trim();
+  return isPayable(price) ? price : '';
 }
 
 /** The struck list price: the price read as a whole number, times the plan's multiplier; null without a price. */
@@ -64,8 +69,8 @@ export function listPrice(price: string, type: PlanType): number | null {
   return Number.isNaN(whole) ? null : whole * planDef(type).listMultiplier;
 }
 
-/** How a price is written on the screen: " ₹ " and the value. */
-export const rupees = (amount: string | number): string => ` ₹ ${amount}`;
+/** How a price is written on the screen: " ₹ " and the value; nothing for a value that is no text or finite number. */
+export const rupees = (amount: unknown): string => (isTextual(amount) ? ` ₹ ${amount}` : '');
 
 /** The title of the plan detail panel. */
 export function detailTitle(plans: PlansRecord, type: PlanType): string {

@@ -24,11 +24,19 @@ describe('a promo-code reply', () => {
   });
 
   it.each([
-    ['0', '0'],
-    [0, '0'],
+    [' 249 ', '249'],
+    [249.5, '249.5'],
+    // An amount that cannot be paid is no amount: the plan's price stays.
+    ['0', null],
+    [0, null],
+    ['-5', null],
+    ['Infinity', null],
+    ['1e400', null],
+    ['free', null],
     ['', null],
     [undefined, null],
     [true, null],
+    [JSON.parse('{"toString":1}'), null],
   ])('data %j names the amount %j', (data, expected) => {
     expect(amountOf(data)).toBe(expected);
   });

@@ -1,4 +1,6 @@
+import { textOf } from '../shell/readers';
 import { replyText, type CallResult } from '../shell/service';
+import { isPayable } from './plans';
 
 export const EMPTY_PROMO = 'Please enter promo code to apply.';
 
@@ -16,11 +18,10 @@ export type PromoOutcome =
   /** No usable reply; its message is already shown. */
   | { kind: 'failed' };
 
-/** The amount a reply's `data` names: text or a number, trimmed; null when there is none. */
+/** The amount a reply's `data` names: text or a number, trimmed; null when there is none that can be paid. */
 export function amountOf(data: unknown): string | null {
-  if (typeof data !== 'string' && typeof data !== 'number') return null;
-  const text = String(data).trim();
-  return text === '' ? null : text;
+  const text = textOf(data).trim();
+  return isPayable(text) ? text : null;
 }
 
 export function readPromoReply(result: CallResult): PromoOutcome {

@@ -4,7 +4,7 @@ import { replyText } from '../shell/service';
 import type { Store } from '../shell/store';
 import { CREDITS_AMOUNT } from './api';
 import type { CheckoutKind } from './checkoutflow';
-import { readPlans, type PlanType, type PlansRecord } from './plans';
+import { isPayable, readPlans, type PlanType, type PlansRecord } from './plans';
 
 /**
  * What a plan buys, in words: the checkout never opens the payment sheet without the user having
@@ -30,11 +30,11 @@ export function checkoutPurchase(kind: CheckoutKind, store: Store): string | nul
   if (kind === 'credits') return buyingLine('Khelo Jeeto credits', CREDITS_AMOUNT);
   if (kind === 'media') {
     const amount = store.get(K.mediasubscriptionamount);
-    return amount ? buyingLine('the video subscription, every video lesson', amount) : null;
+    return amount !== null && isPayable(amount) ? buyingLine('the video subscription, every video lesson', amount) : null;
   }
   const type = planType(store.get(K.plantype));
   const amount = store.get(K.planamount);
-  if (type === null || !amount) return null;
+  if (type === null || amount === null || !isPayable(amount)) return null;
   const course = activeCourses(store).find((c) => replyText(c.id) === store.get(K.courseid));
   return buyingLine(planPurchase(type, readPlans(store.json(K.plans)), course ? courseTitle(course) : ''), amount);
 }

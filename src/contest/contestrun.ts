@@ -3,7 +3,7 @@ import { scoreRun } from '../exam/engine/attempt';
 import type { Question } from '../exam/engine/paper';
 import { formatScore } from '../exam/engine/scoring';
 import { isRecord, replyText } from '../shell/service';
-import { numberOf } from './contests';
+import { isNumber } from '../shell/readers';
 
 /**
  * What the contest quiz reads from the contest's reply and what its entry sends: the details of
@@ -37,7 +37,7 @@ export function contestDetails(quizdetails: unknown): ContestDetails | null {
  */
 export function refusalCredits(rcredits: unknown): string | null {
   const text = replyText(rcredits);
-  if (text.trim() === '' || numberOf(rcredits) === 0) return null;
+  if (text.trim() === '' || isNumber(rcredits, 0)) return null;
   return text;
 }
 

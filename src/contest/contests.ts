@@ -13,14 +13,6 @@ export function attemptEntry(quizattemptsarr: unknown, id: unknown): unknown {
   return (quizattemptsarr as Record<string, unknown>)[replyText(id)];
 }
 
-/** A number sent as a number or as a numeric text; null otherwise. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The heading every contest card carries. */
 export const CONTEST_HEADING = 'खेलो जीतो प्रतियोगिता';
 

@@ -15,6 +15,7 @@ import {
   listingWindow,
   needsTimers,
   reqcreditsText,
+  startsText,
   upcomingCards,
   type UpcomingCard,
 } from './upcoming';
@@ -100,6 +101,9 @@ export default function Kjupcoming({ ctx }: ScreenProps) {
                     <h3 class="kj-card-title">{card.title}</h3>
                     <p class="kj-prize">
                       Prize <strong>Rs {card.prize}</strong>
+                    </p>
+                    <p class="kj-starts">
+                      Starts <time dateTime={new Date(card.start * 1000).toISOString()}>{startsText(card.start)}</time>
                     </p>
                   </div>
                   <Trophy size={52} />

@@ -9,6 +9,8 @@ import {
   listingWindow,
   needsTimers,
   reqcreditsText,
+  startsText,
+  STARTS_OPTIONS,
   upcomingCards,
   type ListingInput,
   type UpcomingCard,
@@ -145,5 +147,20 @@ describe('the available credits', () => {
   ])('stored %j: %d, shown as %s', (stored, credits, bar) => {
     expect(availableCredits(stored)).toBe(credits);
     expect(creditsBarText(availableCredits(stored))).toBe(bar);
+  });
+});
+
+describe('the start line of a card', () => {
+  const inZone = (timeZone: string) => new Intl.DateTimeFormat('en-IN', { ...STARTS_OPTIONS, timeZone });
+
+  it.each([
+    // Tuesday 22 December 2026, 18:00 in India
+    [1_797_942_600, 'Asia/Kolkata', 'Tue 22 Dec 2026, 6:00 pm'],
+    [1_797_942_600, 'Europe/London', 'Tue 22 Dec 2026, 12:30 pm'],
+    // the same moment is already the next day further east
+    [1_797_942_600, 'Pacific/Auckland', 'Wed 23 Dec 2026, 1:30 am'],
+    [1_797_942_600 + 6 * 3600, 'Asia/Kolkata', 'Wed 23 Dec 2026, 12:00 am'],
+  ])('%i in %s reads %j', (start, zone, expected) => {
+    expect(startsText(start, inZone(zone))).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { replyText } from '../shell/service';
 import { unixSeconds } from './clock';
-import { attemptEntry, CONTEST_HEADING, contestRecords, numberOf } from './contests';
+import { finiteOf } from '../shell/readers';
+import { attemptEntry, CONTEST_HEADING, contestRecords } from './contests';
 
 /**
  * The text stored under `khelojeetoreqcredits`: the reply's `reqcredits` as JSON text. A reply
@@ -24,7 +25,7 @@ export function listingWindow(stored: string | null): number {
 }
 
 /** The available credits: `zeltoremainingcredits` read as a number, 0 when absent or not a number. */
-export const availableCredits = (stored: string | null): number => numberOf(stored) ?? 0;
+export const availableCredits = (stored: string | null): number => finiteOf(stored, 0);
 
 export const creditsBarText = (credits: number): string => `***Available Credits : ${credits}`;
 
@@ -61,7 +62,7 @@ export function upcomingCards({ quizdetails, quizattemptsarr, t, w, credits }: L
   for (const record of contestRecords(quizdetails)) {
     const start = unixSeconds(record.quizdatetimeinunix);
     if (start === null || attemptEntry(quizattemptsarr, record.id) || t > start + w) continue;
-    const fee = numberOf(record.quizcredits) ?? 0;
+    const fee = finiteOf(record.quizcredits, 0);
     cards.push({
       id: replyText(record.id),
       title: `${CONTEST_HEADING} (${replyText(record.quizname)})`,
@@ -88,4 +89,27 @@ export type ActionBlock = { kind: 'play' } | { kind: 'countdown'; remaining: num
 export function actionBlock(card: UpcomingCard, t: number): ActionBlock {
   if (!card.affordable) return { kind: 'buy' };
   return card.start <= t ? { kind: 'play' } : { kind: 'countdown', remaining: card.start - t };
+}
+
+/** The parts of a start line; without a time zone the phone's own is used. */
+export const STARTS_OPTIONS: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+};
+const STARTS_FORMAT = new Intl.DateTimeFormat('en-IN', STARTS_OPTIONS);
+
+/**
+ * When a contest starts, on the phone's calendar and in its time zone: "Tue 22 Dec 2026, 6:00 pm".
+ * Built from the parts, so that no locale's punctuation changes the line.
+ */
+export function startsText(start: number, format: Intl.DateTimeFormat = STARTS_FORMAT): string {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const p of format.formatToParts(new Date(start * 1000))) parts[p.type] = p.value;
+  const period = (parts.dayPeriod ?? '').toLowerCase();
+  return `${parts.weekday} ${parts.day} ${parts.month} ${parts.year}, ${parts.hour}:${parts.minute}${period ? ` ${period}` : ''}`;
 }

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../shell/context';
 import { K } from '../shell/keys';
+import { numberOf, textOf } from '../shell/readers';
 import { ACTIONS, isRecord, type CallResult, type Envelope, type Params } from '../shell/service';
 import type { Store } from '../shell/store';
 
@@ -56,9 +57,8 @@ export function noticeList(value: unknown): Notice[] {
  * "00" are 0 too).
  */
 export function isNoticeId(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  const text = String(value).trim();
-  return text !== '' && Number(text) !== 0;
+  const text = textOf(value).trim();
+  return text !== '' && numberOf(text) !== 0;
 }
 
 /** A user record in a reply, or null when the field is not a record. */

@@ -1,4 +1,5 @@
 import { K } from '../shell/keys';
+import { numberOf } from '../shell/readers';
 import { storeUserRecord } from '../shell/session';
 import type { Store } from '../shell/store';
 import { isNoticeId, userRecordOf, type NoticesReply, type Notice } from './api';
@@ -48,7 +49,7 @@ export function appendPage(
   return {
     cards: [...state.cards, ...added],
     colourCounter: state.colourCounter + notices.length,
-    loadMore: Number(notificationpages) > currentPage,
+    loadMore: numberOf(notificationpages) > currentPage,
   };
 }
 

@@ -34,3 +34,13 @@ export function TryAgain({ onRetry }: { onRetry(): void }) {
     </p>
   );
 }
+
+/** Why a video does not play, in the app's own words, with the way to try again. */
+export function VideoUnavailable({ text, onRetry }: { text: string; onRetry(): void }) {
+  return (
+    <div class="md-unavailable" role="status">
+      <p class="msg-red">{text}</p>
+      <TryAgain onRetry={onRetry} />
+    </div>
+  );
+}

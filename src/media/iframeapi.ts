@@ -11,13 +11,18 @@ export interface PlayerStateEvent {
   data: number;
 }
 
+/** The player's errors: its `data` is YouTube's error code. */
+export interface PlayerErrorEvent {
+  data: number;
+}
+
 export interface PlayerOptions {
   height: number;
   width: number;
   videoId: string;
   host: string;
   playerVars: Record<string, number>;
-  events: { onStateChange(event: PlayerStateEvent): void };
+  events: { onStateChange(event: PlayerStateEvent): void; onError(event: PlayerErrorEvent): void };
 }
 
 /** The part of the API the screen uses. */
@@ -27,8 +32,21 @@ export interface YouTubeApi {
 
 export const ENDED = 0;
 
+export const VIDEO_UNAVAILABLE = 'The video could not be loaded. Please check your connection and try again.';
+
+/**
+ * The app's words for the player's error codes: 100 the video is gone or private, 101 and 150
+ * its owner does not allow it in other apps; anything else (2, 5: a load that broke off) is
+ * told as the connection.
+ */
+export function playerErrorText(code: unknown): string {
+  if (code === 100) return 'This video is not available any more.';
+  if (code === 101 || code === 150) return 'This video cannot be played inside the app.';
+  return VIDEO_UNAVAILABLE;
+}
+
 /** The embedded player of `playvideo`: its size, the privacy-enhanced host and the player parameters. */
-export function playerOptions(videoId: string, onEnded: () => void): PlayerOptions {
+export function playerOptions(videoId: string, onEnded: () => void, onError: (text: string) => void = () => {}): PlayerOptions {
   return {
     height: 289,
     width: 514,
@@ -39,6 +57,8 @@ export function playerOptions(videoId: string, onEnded: () => void): PlayerOptio
       onStateChange: (event) => {
         if (event.data === ENDED) onEnded();
       },
+      // The player shows only its own grey error; the screen says what happened in its words.
+      onError: (event) => onError(playerErrorText(event.data)),
     },
   };
 }

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { embedPlayer, pluginOutcome, pluginPlayer, type YoutubePlugin } from './inappplayer';
+import { embedPlayerWith, pluginOutcome, pluginPlayer, type YoutubePlugin } from './inappplayer';
 
 describe('the in-app player', () => {
   it('in a browser is the embed at the privacy-enhanced host followed by the video id', async () => {
-    await expect(embedPlayer.open('abcDEF12345', { fullScreen: true })).resolves.toEqual({
+    const asked: string[] = [];
+    const player = embedPlayerWith(async (url) => (asked.push(url), true));
+    await expect(player.open('abcDEF12345', { fullScreen: true })).resolves.toEqual({
       kind: 'embed',
       src: 'https://www.youtube-nocookie.com/embed/abcDEF12345',
+    });
+    expect(asked).toEqual(['https://www.youtube-nocookie.com/embed/abcDEF12345']);
+  });
+
+  it('in a browser whose embed host does not answer gives no embed but unreachable', async () => {
+    await expect(embedPlayerWith(async () => false).open('abcDEF12345', { fullScreen: true })).resolves.toEqual({
+      kind: 'unreachable',
     });
   });
 

@@ -11,7 +11,9 @@ export type PlayOutcome =
   /** The screen shows the embed at this address. */
   | { kind: 'embed'; src: string }
   /** The player reported a failure, with its reason. */
-  | { kind: 'failed'; reason: string };
+  | { kind: 'failed'; reason: string }
+  /** The embed's host does not answer (no connection): the screen says so in its own words. */
+  | { kind: 'unreachable' };
 
 export interface InAppPlayer {
   /** Resolves with the player's report; rejects when the call itself fails. */
@@ -22,9 +24,29 @@ export const EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
 
 export const embedAddress = (videoId: string): string => EMBED_BASE + videoId;
 
-export const embedPlayer: InAppPlayer = {
-  open: async (videoId) => ({ kind: 'embed', src: embedAddress(videoId) }),
-};
+/** Whether an address answers at all. */
+export type Reachable = (url: string) => Promise<boolean>;
+
+/**
+ * An opaque reply is enough: only a request that fails on the network says no. A frame that
+ * cannot load shows the browser's own error page, which the screen cannot see into, so it asks first.
+ */
+export const reachable: Reachable = (url) =>
+  fetch(url, { mode: 'no-cors', method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
+    () => true,
+    () => false,
+  );
+
+export function embedPlayerWith(check: Reachable): InAppPlayer {
+  return {
+    async open(videoId) {
+      const src = embedAddress(videoId);
+      return (await check(src)) ? { kind: 'embed', src } : { kind: 'unreachable' };
+    },
+  };
+}
+
+export const embedPlayer = embedPlayerWith(reachable);
 
 /** What the player plugin's initialize answers: ready, or not with a message. */
 interface PluginAnswer {

@@ -4,9 +4,9 @@ import { SCREENS } from '../screens';
 import { createFakeBridge } from '../shell/bridge/fake';
 import { K } from '../shell/keys';
 import { makeTestContext, seedStorage } from '../shell/testing';
-import { ENDED, type IframeApiLoader, type PlayerOptions, type YouTubeApi } from './iframeapi';
+import { ENDED, VIDEO_UNAVAILABLE, type IframeApiLoader, type PlayerOptions, type YouTubeApi } from './iframeapi';
 import type { InAppPlayer, PlayOutcome } from './inappplayer';
-import { embedPlayer } from './inappplayer';
+import { embedPlayerWith } from './inappplayer';
 import { PLAYER_UNAVAILABLE, PlayVideoScreen } from './playvideo';
 import { PlayVideo1Screen } from './playvideo1';
 
@@ -143,12 +143,35 @@ describe('playvideo1', () => {
 
   it('in a browser shows the embed from the privacy-enhanced host, below the header', async () => {
     const t = setUp('playvideo1');
-    const { container } = render(<PlayVideo1Screen ctx={t.ctx} player={embedPlayer} />);
+    const { container } = render(<PlayVideo1Screen ctx={t.ctx} player={embedPlayerWith(async () => true)} />);
     await run(300);
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/abcDEF12345');
     expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     expect(container.querySelector('main')!.classList.contains('full')).toBe(true);
+  });
+
+  it('in a browser without a connection says so in its own words, draws no embed, and tries again', async () => {
+    const t = setUp('playvideo1');
+    const answers = [false, true];
+    const asked: string[] = [];
+    const player = embedPlayerWith(async (url) => {
+      asked.push(url);
+      return answers.shift()!;
+    });
+    const { container } = render(<PlayVideo1Screen ctx={t.ctx} player={player} />);
+    await run(0);
+    expect(screen.getByRole('status').textContent).toContain(VIDEO_UNAVAILABLE);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(t.bridge.alerts).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await run(0);
+    expect(asked).toEqual([
+      'https://www.youtube-nocookie.com/embed/abcDEF12345',
+      'https://www.youtube-nocookie.com/embed/abcDEF12345',
+    ]);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(container.querySelector('iframe')!.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/abcDEF12345');
   });
 });
 
@@ -186,7 +209,7 @@ describe('playvideo', () => {
       videoId: 'abcDEF12345',
       host: 'https://www.youtube-nocookie.com',
       playerVars: { controls: 1, autoplay: 1, fs: 0, iv_load_policy: 0, loop: 0, modestbranding: 1, rel: 0, showinfo: 0 },
-      events: { onStateChange: expect.any(Function) },
+      events: { onStateChange: expect.any(Function), onError: expect.any(Function) },
     });
     expect(container.querySelector('.md-yt')!.contains(el)).toBe(true);
     expect(t.lockOrientation.mock.calls).toEqual([['landscape']]);
@@ -203,6 +226,26 @@ describe('playvideo', () => {
     expect(t.pages()).toEqual([]);
     onStateChange({ data: ENDED });
     expect(t.pages()).toEqual(['playlistvideos']);
+  });
+
+  it.each([
+    [5, VIDEO_UNAVAILABLE],
+    [2, VIDEO_UNAVAILABLE],
+    [100, 'This video is not available any more.'],
+    [150, 'This video cannot be played inside the app.'],
+  ])('tells the player’s error %i in its own words, and Try again makes a new player', async (code, text) => {
+    const t = setUp('playvideo');
+    const { loader, made } = fakeApi();
+    render(<PlayVideoScreen ctx={t.ctx} api={loader} />);
+    await run(0);
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(() => made[0]!.options.events.onError({ data: code }));
+    expect(screen.getByRole('status').textContent).toContain(text);
+    expect(t.pages()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await run(0);
+    expect(made).toHaveLength(2);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('empties the area when the player is made after the countdown, and keeps the player through later renders', async () => {

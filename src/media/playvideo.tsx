@@ -2,7 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { iframeApiLoader, playerOptions, type IframeApiLoader } from './iframeapi';
 import { PlayerFrame, usePlayerGate } from './PlayerFrame';
-import { TryAgain } from './Rows';
+import { VideoUnavailable } from './Rows';
 
 export const PLAYER_UNAVAILABLE = 'The video player could not be loaded. Please check your connection and try again.';
 
@@ -11,11 +11,14 @@ export function PlayVideoScreen({ ctx, api }: ScreenProps & { api: IframeApiLoad
   const host = useRef<HTMLDivElement>(null);
   const lastId = useRef('');
   const [unavailable, setUnavailable] = useState(false);
+  // The player's own error, in the app's words; the player stays for its controls.
+  const [playerError, setPlayerError] = useState<string | null>(null);
 
   /** playVideo: loads the player script; on readiness the area empties and the player is made in it. */
   function playVideo(id: string) {
     lastId.current = id;
     setUnavailable(false);
+    setPlayerError(null);
     const container = host.current;
     if (!container) return;
     api.load(container.ownerDocument).then(
@@ -28,7 +31,13 @@ export function PlayVideoScreen({ ctx, api }: ScreenProps & { api: IframeApiLoad
         try {
           new yt.Player(
             el,
-            playerOptions(id, () => ctx.open('playlistvideos')),
+            playerOptions(
+              id,
+              () => ctx.open('playlistvideos'),
+              (text) => {
+                if (!ctx.disposed) setPlayerError(text);
+              },
+            ),
           );
         } catch {
           setUnavailable(true); // told on the screen like a script that did not load
@@ -44,12 +53,8 @@ export function PlayVideoScreen({ ctx, api }: ScreenProps & { api: IframeApiLoad
   return (
     <PlayerFrame ctx={ctx} area={area} full={full}>
       <div class="md-yt" ref={host} />
-      {unavailable && (
-        <div class="md-unavailable">
-          <p class="msg-red">{PLAYER_UNAVAILABLE}</p>
-          <TryAgain onRetry={() => playVideo(lastId.current)} />
-        </div>
-      )}
+      {unavailable && <VideoUnavailable text={PLAYER_UNAVAILABLE} onRetry={() => playVideo(lastId.current)} />}
+      {!unavailable && playerError !== null && <VideoUnavailable text={playerError} onRetry={() => playVideo(lastId.current)} />}
     </PlayerFrame>
   );
 }

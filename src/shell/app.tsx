@@ -13,7 +13,7 @@ import type { ServiceClient } from './service';
 
 function Shell({ subscribe, dialogs }: { subscribe(fn: (v: View) => void): void; dialogs: DialogQueue }) {
   const [view, setView] = useState<View | null>(null);
-  useEffect(() => subscribe(setView), []);
+  useEffect(() => subscribe(setView), [subscribe]);
   return (
     <>
       {view && (

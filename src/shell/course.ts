@@ -1,5 +1,6 @@
 import { K } from './keys';
-import type { Store } from './store';
+import { textOf } from './readers';
+import { toStoredText, type Store } from './store';
 
 /** A course record as the service sends it in `activecourses`; every field may be missing. */
 export interface CourseRecord {
@@ -32,11 +33,10 @@ export function currentCourse(store: Store): CourseRecord | null {
 }
 
 /** A course's display name: trimmed and in capitals. */
-export const courseTitle = (course: CourseRecord | null): string =>
-  course && course.coursename !== undefined && course.coursename !== null ? String(course.coursename).trim().toUpperCase() : '';
+export const courseTitle = (course: CourseRecord | null): string => textOf(course?.coursename).trim().toUpperCase();
 
-/** A record field as it is sent back to the service: absent fields go out as null. */
+/** A record field as it is sent back to the service: absent fields go out as null, a record or list as its JSON text. */
 export const fieldValue = (course: CourseRecord | null, name: string): string | null => {
   const v = course?.[name];
-  return v === undefined || v === null ? null : String(v);
+  return v === undefined || v === null ? null : toStoredText(v);
 };

@@ -1,3 +1,5 @@
+import { toStoredText } from './store';
+
 /** The referrer id of a device that came without a usable install referrer. */
 export const DEFAULT_REFERRER_ID = '1~8946372226~Zelto';
 
@@ -37,6 +39,9 @@ export function referrerParts(referrerid: string | null, defaultMobile: string):
   return { instituteId, mobile, instituteName };
 }
 
-/** The referrer id a user hands on: institute id, mobile number and institute name. */
+/**
+ * The referrer id a user hands on: institute id, mobile number and institute name, each as the
+ * store keeps a reply field (a missing one "undefined", a record its JSON text).
+ */
 export const ownReferrerId = (instituteId: unknown, mobile: unknown, instituteName: unknown): string =>
-  `${String(instituteId)}~${String(mobile)}~${String(instituteName)}`;
+  [instituteId, mobile, instituteName].map(toStoredText).join('~');

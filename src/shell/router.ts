@@ -125,7 +125,7 @@ export function createRouter(opts: RouterOptions): Router {
       write(page);
       // Entered once the caller's handler has finished, as after a change of address.
       const grow = o.grow === true;
-      void Promise.resolve().then(() => enter(page, grow));
+      void Promise.resolve().then(() => enter(page, grow)); // enter reports its own failures
     },
     leave() {
       if (current) followBack(current, opts.registry[current.page]!.back);
@@ -140,15 +140,24 @@ export function createRouter(opts: RouterOptions): Router {
     const thisEntry = ++entry;
     const def = opts.registry[page]!;
     opts.onView({ ctx, Component: null, grow, entry: thisEntry });
-    const module = def.load();
-    if (!def.standalone && !(await onDeviceReady(ctx))) return;
-    let Component: ComponentType<ScreenProps>;
+    // The module loads during the start-up sequence; its failure is held as an outcome until then,
+    // so that a screen left early never leaves a rejection unhandled.
+    const loaded = def.load().then(
+      (module) => ({ Component: module.default }),
+      (error: unknown) => ({ error }),
+    );
     try {
-      Component = (await module).default;
+      if (!def.standalone && !(await onDeviceReady(ctx))) return;
     } catch (error) {
       if (!ctx.disposed) opts.onLoadError(ctx, error);
       return;
     }
+    const outcome = await loaded;
+    if ('error' in outcome) {
+      if (!ctx.disposed) opts.onLoadError(ctx, outcome.error);
+      return;
+    }
+    const { Component } = outcome;
     if (ctx.disposed) return;
     // checkUserPages: the current screen's name, then its load routine (run when it mounts),
     // unless the signed-in check turns the entry away: the screen draws and leaves for home.

@@ -1,9 +1,10 @@
 import DOMPurify from 'dompurify';
+import { textOf } from './readers';
 
 /** Markup from the service, cleaned of scripts, handlers and other active content before it is shown. */
 export function sanitize(markup: unknown): string {
-  if (markup === undefined || markup === null) return '';
-  return DOMPurify.sanitize(String(markup), { ADD_ATTR: ['target'] });
+  const text = textOf(markup);
+  return text === '' ? '' : DOMPurify.sanitize(text, { ADD_ATTR: ['target'] });
 }
 
 /** Props that show sanitized service markup in an element. */

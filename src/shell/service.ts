@@ -1,61 +1,8 @@
+import { REPLY_ERROR, type Action } from './protocol';
+import { textOf } from './readers';
 import { getAPIToken } from './token';
 
-export type Endpoint = 'zeltapis/api.php' | 'zeltapis/apiuserapi.php' | 'zeltapis/apiomr.php';
-export type CacheBuster = 'rid' | 'mid' | 'rnum' | 'sid';
-
-export interface Action {
-  endpoint: Endpoint;
-  a: number;
-  /** Name of the random cache-buster sent last, or null for the actions that carry none. */
-  buster: CacheBuster | null;
-}
-
-const API: Endpoint = 'zeltapis/api.php';
-const USER: Endpoint = 'zeltapis/apiuserapi.php';
-const OMR: Endpoint = 'zeltapis/apiomr.php';
-const act = (endpoint: Endpoint, a: number, buster: CacheBuster | null): Action => ({ endpoint, a, buster });
-
-/** Every service action, by purpose. */
-export const ACTIONS = {
-  signup: act(API, 2, 'sid'),
-  login: act(API, 6, null),
-  forgotPassword: act(API, 10, null),
-  profileUpdate: act(API, 11, 'rid'),
-  mobileCheck: act(API, 29, 'rid'),
-  instituteInfo: act(API, 30, null),
-  dashboard: act(API, 31, 'rid'),
-  syllabus: act(API, 32, 'rid'),
-  vacancies: act(API, 33, 'rid'),
-  contestsUpcoming: act(API, 34, 'rid'),
-  contestsPast: act(API, 35, 'rid'),
-  testSeries: act(API, 36, 'rid'),
-  startup: act(API, 37, 'rid'),
-  notices: act(API, 38, 'rid'),
-  courseTests: act(USER, 1, 'rid'),
-  oneLiners: act(USER, 2, 'rid'),
-  courseResults: act(USER, 3, 'rid'),
-  testPaper: act(USER, 4, 'rid'),
-  testSubmit: act(USER, 5, 'rnum'),
-  practicePaper: act(USER, 6, 'rid'),
-  practiceSubmit: act(USER, 7, 'rnum'),
-  contestPaper: act(USER, 8, 'rid'),
-  contestSubmit: act(USER, 9, 'rnum'),
-  promoCode: act(USER, 10, 'rid'),
-  planPaymentKey: act(USER, 11, 'rid'),
-  paymentOutcome: act(USER, 12, 'rid'),
-  creditsPaymentKey: act(USER, 13, 'rid'),
-  withdrawals: act(USER, 14, 'rid'),
-  referrals: act(USER, 15, 'rid'),
-  creditHistory: act(USER, 16, 'rid'),
-  feedback: act(USER, 17, 'rid'),
-  playlists: act(USER, 18, 'rid'),
-  mediaPaymentKey: act(USER, 19, 'rid'),
-  mediaPaymentOutcome: act(USER, 20, 'rid'),
-  omrSheet: act(OMR, 1, 'mid'),
-  omrSubmit: act(OMR, 2, 'mid'),
-  omrResult: act(OMR, 3, 'mid'),
-  solution: act(OMR, 15, 'mid'),
-} as const satisfies Record<string, Action>;
+export { ACTIONS, type Action, type ActionName, type CacheBuster, type Endpoint } from './protocol';
 
 /** A parameter value; absent store values and none are sent as the text null. */
 export type ParamValue = string | number | null | undefined;
@@ -99,11 +46,11 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function readEnvelope<R extends Envelope>(body: unknown): CallResult<R> {
   if (!isRecord(body)) return { kind: 'failed', reason: 'json' };
   const reply = body as R;
-  return reply.replyCode === 'error' ? { kind: 'error', reply } : { kind: 'ok', reply };
+  return reply.replyCode === REPLY_ERROR ? { kind: 'error', reply } : { kind: 'ok', reply };
 }
 
-/** Text of a reply field for display or storage: absent and null fields give the empty text. */
-export const replyText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** Text of a reply field for display: a text or a finite number; anything else gives the empty text. */
+export const replyText = (v: unknown): string => textOf(v);
 
 export interface ClientOptions {
   /** Resolved base URL ending with "/", or null when the setting is not a usable address. */

@@ -1,5 +1,6 @@
 import type { ScreenContext } from './context';
 import { K, type Key } from './keys';
+import { isNumber } from './readers';
 import { ownReferrerId } from './referrer';
 import type { Store } from './store';
 
@@ -109,8 +110,7 @@ export function userlogout(ctx: ScreenContext): void {
 }
 
 /** The service marks a user it no longer knows with `data` -1 (as a number or as text). */
-export const isStaleUser = (data: unknown): boolean =>
-  (typeof data === 'number' || (typeof data === 'string' && data.trim() !== '')) && Number(data) === -1;
+export const isStaleUser = (data: unknown): boolean => isNumber(data, -1);
 
 /** How long a stale user reads the refusal before the login screen opens. */
 export const STALE_USER_MS = 3000;

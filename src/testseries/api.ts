@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../shell/context';
 import { K } from '../shell/keys';
 import { ACTIONS, type CallResult, type Envelope, type Params } from '../shell/service';
-import type { Store } from '../shell/store';
+import { toStoredText, type Store } from '../shell/store';
 import { fieldValue, type CourseRecord } from '../shell/course';
 
 /** Action 36: the user's courses and subscriptions. */
@@ -55,7 +55,7 @@ export function storeTestSeries(store: Store, reply: TestSeriesReply): void {
   store.set(K.subscribedcourses, reply.coursesubscriptions);
   store.set(
     K.allsubscribed,
-    reply.allsubscribed === undefined || reply.allsubscribed === null ? '' : String(reply.allsubscribed),
+    reply.allsubscribed === undefined || reply.allsubscribed === null ? '' : toStoredText(reply.allsubscribed),
   );
   store.set(K.refersubscribed, reply.refersubscribed);
   store.set(K.coursetestsubscribedarr, reply.coursetestsubscribedarr);

@@ -1,4 +1,5 @@
 import { K } from '../shell/keys';
+import { finiteOf, isTextual } from '../shell/readers';
 import type { Store } from '../shell/store';
 import { courseTitle, type CourseRecord } from '../shell/course';
 
@@ -27,7 +28,7 @@ export function readSubscriptionState(store: Store): SubscriptionState {
 }
 
 const entry = (map: Record<string, unknown>, courseId: unknown): unknown =>
-  courseId === undefined || courseId === null || !Object.hasOwn(map, String(courseId)) ? undefined : map[String(courseId)];
+  isTextual(courseId) && Object.hasOwn(map, String(courseId)) ? map[String(courseId)] : undefined;
 
 /** 1 when the all-courses plan, the referral opening or a purchase of this course covers it. */
 export function subscribedFlag(state: SubscriptionState, courseId: unknown): 0 | 1 {
@@ -40,9 +41,8 @@ export function subscribedFlag(state: SubscriptionState, courseId: unknown): 0 |
 export function extraTests(state: SubscriptionState, courseId: unknown): number {
   if (subscribedFlag(state, courseId) === 1) return 0;
   const raw = entry(state.coursetestsubscribedarr, courseId);
-  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '') || typeof raw === 'boolean') return 0;
-  const n = Number(raw);
-  return Number.isFinite(n) && n !== 0 ? n : 0;
+  const n = finiteOf(raw, 0);
+  return n !== 0 ? n : 0;
 }
 
 /** Tests every course offers without a subscription. */

@@ -1,3 +1,4 @@
+import { finiteOf, textOf } from '../shell/readers';
 import { FREE_TESTS } from './subscription';
 
 /** Tiles an unsubscribed course always shows, whatever its number of tests. */
@@ -17,8 +18,8 @@ export interface Tile {
 export function attemptedNames(data: unknown): string[] {
   if (typeof data !== 'object' || data === null) return [];
   const list = (data as { attemptedtests?: unknown }).attemptedtests;
-  if (list === undefined || list === null || list === '') return [];
-  return String(list).split(',');
+  const text = textOf(list);
+  return text === '' ? [] : text.split(',');
 }
 
 export interface TileInput {
@@ -42,8 +43,8 @@ const isOne = (v: string | null): boolean => v !== null && v.trim() !== '' && Nu
 
 export function tileCount(subscribed: boolean, totaltests: unknown): number {
   if (!subscribed) return UNSUBSCRIBED_TILES;
-  const n = totaltests === undefined || totaltests === null || totaltests === '' ? 0 : Number(totaltests);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
+  const n = finiteOf(totaltests, 0);
+  return n > 0 ? Math.trunc(n) : 0;
 }
 
 /**

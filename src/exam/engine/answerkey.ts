@@ -4,6 +4,8 @@
  * in the list earns 0.
  */
 
+import { finiteOf } from '../../shell/readers';
+
 export type AnswerKey = { kind: 'single'; letter: string } | { kind: 'graded'; letters: string[] };
 
 /** Marks of a graded key by position. */
@@ -45,7 +47,4 @@ export function markAnswer(key: AnswerKey, answer: string, marking: Marking): { 
 export const confirmedStatus = (marks: number): 2 | 3 => (marks > 0 ? 2 : 3);
 
 /** A number from the store or a course record; unreadable values count as 0. */
-export function marksValue(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(String(v ?? '').trim());
-  return Number.isFinite(n) ? n : 0;
-}
+export const marksValue = (v: unknown): number => finiteOf(v, 0);

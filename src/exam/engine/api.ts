@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../shell/context';
 import { K } from '../../shell/keys';
+import { isNumber } from '../../shell/readers';
 import { type Action, type CallResult, type Envelope, type Params } from '../../shell/service';
 import type { Store } from '../../shell/store';
 import { fieldValue, type CourseRecord } from '../../shell/course';
@@ -57,5 +58,5 @@ export const sendRun = (
 /** The timed test's paper: served when `data` is 1 and the text is not empty. */
 export function servedPaper(reply: PaperReply): string | null {
   const text = reply.testdata;
-  return Number(reply.data) === 1 && typeof text === 'string' && text !== '' ? text : null;
+  return isNumber(reply.data, 1) && typeof text === 'string' && text !== '' ? text : null;
 }

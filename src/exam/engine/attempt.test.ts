@@ -4,7 +4,7 @@ import { K } from '../../shell/keys';
 import { paperParams, servedPaper, submitParams } from './api';
 import { attemptSummary, readLastRun, storeAttempt, testKey } from './attempt';
 import { parseQuestion } from './paper';
-import { belongsTo, keepRunning, readRunning, type RunningAttempt } from './running';
+import { belongsTo, keepRunning, readRunning, RunningKeeper, type RunningAttempt } from './running';
 
 describe('the test key', () => {
   it.each([
@@ -62,14 +62,73 @@ describe('the running attempt', () => {
     expect(belongsTo(run, [...questions].reverse())).toBe(false);
   });
 
-  it.each([['not json'], [JSON.stringify({ ...run, statuses: [7, 0] })], [JSON.stringify({ ...run, startedAt: 'x' })]])(
-    'ignores an unreadable record %#',
-    (text) => {
-      const store = createStore(new MemoryStorage());
-      store.set(K.runningtest, text);
-      expect(readRunning(store, K.runningtest, 'T1')).toBeNull();
-    },
-  );
+  it.each([
+    ['not json'],
+    [JSON.stringify({ ...run, statuses: [7, 0] })],
+    [JSON.stringify({ ...run, startedAt: 'x' })],
+    [JSON.stringify({ ...run, sent: { at: '12:00', seconds: 60 } })],
+    [JSON.stringify({ ...run, sent: true })],
+  ])('ignores an unreadable record %#', (text) => {
+    const store = createStore(new MemoryStorage());
+    store.set(K.runningtest, text);
+    expect(readRunning(store, K.runningtest, 'T1')).toBeNull();
+  });
+});
+
+describe('the mark of answers sent', () => {
+  const at = Date.UTC(2026, 11, 22, 12, 5);
+
+  /** A keeper over a run whose answers the test changes, and what a reload would read. */
+  function setUp() {
+    const store = createStore(new MemoryStorage());
+    const answers = ['A', ''];
+    const keeper = new RunningKeeper(store, K.runningtest, () => ({
+      testKey: 'T1',
+      ids: '1-p2',
+      answers: [...answers],
+      statuses: [0, 0],
+      index: 0,
+      startedAt: 5,
+      total: 60,
+    }));
+    return { store, answers, keeper, reload: () => readRunning(store, K.runningtest, 'T1') };
+  }
+
+  it('is kept before the answers go out, with the moment and the time taken, and a reload finds it', () => {
+    const t = setUp();
+    t.keeper.keep();
+    expect(t.reload()?.sent).toBeUndefined();
+    t.keeper.markSent(at, 42);
+    expect(t.reload()?.sent).toEqual({ at, seconds: 42 });
+  });
+
+  it('outlives the answers changed after a lost reply, and goes when the service refuses them', () => {
+    const t = setUp();
+    t.keeper.markSent(at, 42);
+    t.answers[1] = 'C';
+    t.keeper.keep();
+    expect(t.reload()).toMatchObject({ answers: ['A', 'C'], sent: { at, seconds: 42 } });
+    t.keeper.clearMark();
+    expect(t.reload()).toMatchObject({ answers: ['A', 'C'] });
+    expect(t.reload()?.sent).toBeUndefined();
+  });
+
+  it('carries on from a kept attempt with its mark', () => {
+    const t = setUp();
+    t.keeper.markSent(at, 42);
+    const again = new RunningKeeper(t.store, K.runningtest, () => ({ ...t.reload()!, index: 1 }));
+    again.resume(t.reload()!);
+    again.keep();
+    expect(t.reload()).toMatchObject({ index: 1, sent: { at, seconds: 42 } });
+  });
+
+  it('leaves nothing to resume once the answers are recorded, whatever changes after', () => {
+    const t = setUp();
+    t.keeper.markSent(at, 42);
+    t.keeper.remove();
+    t.keeper.keep();
+    expect(t.store.get(K.runningtest)).toBeNull();
+  });
 });
 
 describe('the requests of a test', () => {

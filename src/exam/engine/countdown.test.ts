@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatHms, startCountdown, tickAt, timeTaken, type CountdownOwner } from './countdown';
+import { formatHms, localClockTime, startCountdown, tickAt, timeTaken, type CountdownOwner } from './countdown';
 
 describe('hh:mm:ss', () => {
   it.each([
@@ -9,8 +9,24 @@ describe('hh:mm:ss', () => {
     [3599, '00:59:59'],
     [7200, '02:00:00'],
     [360000, '100:00:00'],
+    [59.9, '00:00:59'],
   ])('%d seconds read %s', (s, text) => {
     expect(formatHms(s)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, -Infinity, -1, -0.5])('%d seconds read 00:00:00, never garbage', (s) => {
+    expect(formatHms(s)).toBe('00:00:00');
+  });
+});
+
+describe("a moment on the phone's clock", () => {
+  it.each([
+    [new Date(2026, 11, 22, 7, 5), '07:05'],
+    [new Date(2026, 11, 22, 17, 40, 59), '17:40'],
+    [new Date(2026, 11, 22, 0, 0), '00:00'],
+    [new Date(2026, 11, 22, 23, 59, 59, 999), '23:59'],
+  ])('%s reads %s: local time, 24-hour, two digits each', (d, text) => {
+    expect(localClockTime(d.getTime())).toBe(text);
   });
 });
 

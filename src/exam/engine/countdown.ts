@@ -6,12 +6,19 @@
 
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-/** Seconds as hours, minutes and seconds joined with ":", each at least two digits. */
+/** Seconds as hours, minutes and seconds joined with ":", each at least two digits; "00:00:00" for what is no finite, positive number. */
 export function formatHms(seconds: number): string {
-  const r = Math.max(0, Math.floor(seconds));
+  if (!Number.isFinite(seconds) || seconds <= 0) return NOT_STARTED;
+  const r = Math.floor(seconds);
   const h = Math.floor(r / 3600);
   const m = Math.floor(r / 60) - 60 * h;
   return `${two(h)}:${two(m)}:${two(r % 60)}`;
+}
+
+/** A wall-clock moment as the phone's clock shows it: local time, 24-hour, "HH:MM". */
+export function localClockTime(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** What the "Time" box shows before the first tick. */

@@ -21,6 +21,18 @@ export interface RunningAttempt {
   startedAt: number;
   /** The run's length in seconds. */
   total: number;
+  /**
+   * Set just before the answers go out, and cleared when the service refuses them: while it is
+   * set, they may have been recorded, so the run is not offered to resume as if they had not.
+   */
+  sent?: SentMark;
+}
+
+export interface SentMark {
+  /** When the answers went out (ms, wall clock). */
+  at: number;
+  /** The time taken they carried, sent again as it was. */
+  seconds: number;
 }
 
 export const paperIds = (questions: readonly Question[]): string => questions.map((q) => q.id).join('-');
@@ -30,18 +42,69 @@ export function keepRunning(store: Store, key: Key<'json'>, run: RunningAttempt)
 }
 
 const isStatus = (v: unknown): v is Status => v === 0 || v === 1 || v === 2 || v === 3;
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The kept run of a test key, when there is a readable one. */
 export function readRunning(store: Store, key: Key<'json'>, testKey: string): RunningAttempt | null {
   const v = store.json(key);
   if (!isRecord(v) || v.testKey !== testKey) return null;
-  const { ids, answers, statuses, index, startedAt, total } = v;
+  const { ids, answers, statuses, index, startedAt, total, sent } = v;
   if (typeof ids !== 'string' || !Array.isArray(answers) || !Array.isArray(statuses)) return null;
   if (typeof startedAt !== 'number' || typeof total !== 'number' || typeof index !== 'number') return null;
   if (!answers.every((a) => typeof a === 'string') || !statuses.every(isStatus)) return null;
-  return { testKey, ids, answers, statuses, index, startedAt, total };
+  const run: RunningAttempt = { testKey, ids, answers, statuses, index, startedAt, total };
+  if (sent === undefined) return run;
+  // A mark that cannot be read cannot say the answers never went out: the run is not offered at all.
+  if (!isRecord(sent) || !isFiniteNumber(sent.at) || !isFiniteNumber(sent.seconds)) return null;
+  return { ...run, sent: { at: sent.at, seconds: sent.seconds } };
 }
 
 /** Whether a kept run belongs to this prepared paper (same questions in the same order). */
 export const belongsTo = (run: RunningAttempt, questions: readonly Question[]): boolean =>
   run.ids === paperIds(questions) && run.answers.length === questions.length && run.statuses.length === questions.length;
+
+/**
+ * The kept running attempt of one run: written at every change, and marked as sent around a
+ * submission. The mark outlives later changes (answers given after a lost reply) until the
+ * service refuses the answers or records them, when the attempt is removed for good.
+ */
+export class RunningKeeper {
+  private mark: SentMark | undefined;
+  private closed = false;
+
+  /** `state` gives the run as it stands now, or null before it has started. */
+  constructor(
+    private readonly store: Store,
+    private readonly key: Key<'json'>,
+    private readonly state: () => Omit<RunningAttempt, 'sent'> | null,
+  ) {}
+
+  /** Carries on from a kept attempt, its mark included. */
+  resume(kept: RunningAttempt): void {
+    this.mark = kept.sent;
+  }
+
+  keep(): void {
+    const run = this.state();
+    if (this.closed || !run) return;
+    keepRunning(this.store, this.key, this.mark ? { ...run, sent: this.mark } : run);
+  }
+
+  /** Before the answers go out. */
+  markSent(at: number, seconds: number): void {
+    this.mark = { at, seconds };
+    this.keep();
+  }
+
+  /** The service refused the answers: they were not recorded. */
+  clearMark(): void {
+    this.mark = undefined;
+    this.keep();
+  }
+
+  /** The service recorded them: nothing is left to resume. */
+  remove(): void {
+    this.closed = true;
+    this.store.remove(this.key);
+  }
+}

@@ -1,12 +1,12 @@
 /** The rows of the progress list, from the three history lists that the result page stores. */
+import { numberOf, textOf } from '../../shell/readers';
 
 export type Band = 'red' | 'orange' | 'green' | 'purple' | 'none';
 
 /** Below 50 red; 50 to 60 orange; above 60 up to 75 green; above 75 purple. */
 export function scoreBand(score: unknown): Band {
-  const text = score === null || score === undefined ? '' : String(score).trim();
-  const s = Number(text);
-  if (text === '' || !Number.isFinite(s)) return 'none';
+  const s = numberOf(score);
+  if (Number.isNaN(s)) return 'none';
   if (s < 50) return 'red';
   if (s <= 60) return 'orange';
   if (s <= 75) return 'green';
@@ -20,7 +20,7 @@ const whole = (digits: string): string => String(Number(digits));
  * text as the service wrote it (no time-zone arithmetic); text of another form is shown as it is.
  */
 export function calendarDate(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
+  const text = textOf(value).trim();
   const ymd = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?!\d)/.exec(text);
   if (ymd) return [ymd[1]!, ymd[2]!, ymd[3]!].map(whole).join('/');
   const dmy = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})(?!\d)/.exec(text);
@@ -35,10 +35,7 @@ export interface ProgressRow {
   band: Band;
 }
 
-const cell = (list: unknown[], i: number): string => {
-  const v = list[i];
-  return v === undefined || v === null ? '' : String(v);
-};
+const cell = (list: unknown[], i: number): string => textOf(list[i]);
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

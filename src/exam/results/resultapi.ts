@@ -4,6 +4,7 @@ import { ACTIONS, isRecord, replyText, type CallResult, type Envelope, type Para
 import type { Store } from '../../shell/store';
 import { fieldValue, type CourseRecord } from '../../shell/course';
 import { solutionId } from '../engine/review';
+import { textOf } from '../../shell/readers';
 
 /** Action 3: the user's result in a test, the ranks and the history of attempts. */
 export interface TestResultReply extends Envelope {
@@ -69,7 +70,7 @@ export interface ResultRow {
   value: string;
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== '';
+const present = (v: unknown): boolean => textOf(v).trim() !== '';
 
 /** The rows of the result page; a row without a value keeps its placeholder ("NA" for the score, else "-"). */
 export function resultRows(reply: TestResultReply | null): ResultRow[] {

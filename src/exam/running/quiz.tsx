@@ -7,7 +7,7 @@ import { courseTitle, currentCourse } from '../../shell/course';
 import { marksValue, type Marking } from '../engine/answerkey';
 import { fetchPaper, servedPaper, type PaperReply } from '../engine/api';
 import { testKey } from '../engine/attempt';
-import { formatHms, timeTaken } from '../engine/countdown';
+import { formatHms, localClockTime, timeTaken } from '../engine/countdown';
 import { enterTestScreen } from '../engine/entry';
 import { QuizEngine } from '../engine/engine';
 import { JumpPanel } from './JumpPanel';
@@ -15,7 +15,7 @@ import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm
 import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from './RunBody';
-import { belongsTo, keepRunning, paperIds, readRunning, type RunningAttempt } from '../engine/running';
+import { belongsTo, paperIds, readRunning, RunningKeeper, type RunningAttempt, type SentMark } from '../engine/running';
 import { testSubmission } from '../engine/submission';
 import { useRun, type StartStep } from './useRun';
 import './exam.css';
@@ -34,6 +34,8 @@ export const RESUME_TEXT = (secondsLeft: number) =>
 export const LEAVE_TEST = 'Leave the test? Your answers are kept.';
 export const EXPIRED_TEXT =
   'This test was left unfinished and its time is over. Submit the answers you gave, or start the test again.';
+/** A kept attempt whose answers went out: the service's record says whether they arrived. */
+export const SENT_TEXT = (at: number) => `These answers were sent at ${localClockTime(at)}.`;
 
 export default function Quiz({ ctx }: ScreenProps) {
   const [course] = useState(() => currentCourse(ctx.store));
@@ -47,11 +49,12 @@ export default function Quiz({ ctx }: ScreenProps) {
   };
   const total = 60 * marksValue(course?.duration);
 
-  /** The running attempt, kept at every change so that nothing is lost when the app is closed. */
-  function keep(e: QuizEngine): void {
+  /** The run as the running attempt keeps it, at every change, so that nothing is lost when the app is closed. */
+  function running(): Omit<RunningAttempt, 'sent'> | null {
+    const e = run.engine.current;
     const clock = run.clock.current;
-    if (!clock) return;
-    const kept: RunningAttempt = {
+    if (!e || !clock) return null;
+    return {
       testKey: key,
       ids: paperIds(e.questions),
       answers: e.answers,
@@ -60,16 +63,19 @@ export default function Quiz({ ctx }: ScreenProps) {
       startedAt: clock.startedAt,
       total: clock.total,
     };
-    keepRunning(ctx.store, K.runningtest, kept);
   }
+  const [keeper] = useState(() => new RunningKeeper(ctx.store, K.runningtest, running));
 
   const run = useRun(ctx, {
     leaving: LEAVE_TEST,
-    onChange: keep,
+    onChange: () => keeper.keep(),
     submission: (e, seconds) => ({
       ...testSubmission(ctx, e, seconds, { action: ACTIONS.testSubmit, course, testKey: key, marking }),
       credits: 'credits',
-      onSent: () => ctx.store.remove(K.runningtest),
+      // Marked before the answers go out: after a reload they may have arrived, so they are not offered to resume.
+      onSending: () => keeper.markSent(ctx.now(), seconds),
+      onRefused: () => keeper.clearMark(),
+      onSent: () => keeper.remove(),
     }),
   });
 
@@ -94,36 +100,57 @@ export default function Quiz({ ctx }: ScreenProps) {
   };
   const fetchAndStart = () => run.start(startStep);
 
-  /** A kept attempt of this test whose paper is still the stored one: resume it, submit it, or start again. */
+  /**
+   * A kept attempt of this test whose paper is still the stored one: resume it, submit it, or
+   * start again; one whose answers went out: see the result, or send them again.
+   */
   function offerKept(): boolean {
     const kept = readRunning(ctx.store, K.runningtest, key);
     const paper = ctx.store.get(family.currentpaper(key));
     if (!kept || !paper) return false;
     const questions = splitStoredPaper(paper).map(parseQuestion);
     if (!belongsTo(kept, questions)) return false;
-    const resume = (submitNow: boolean) => {
-      run.begin(new QuizEngine(questions, { marking, swipe: 'timed' }, kept), kept.startedAt, kept.total, {
-        countdown: !submitNow,
-      });
-      if (submitNow) run.sbmttest();
-    };
     const used = timeTaken(kept.startedAt, kept.total, ctx.now());
+    /** The kept run on screen again; `submit` sends it at once (the time taken of `seconds`, else the time used). */
+    const resume = (submit: { seconds?: number } | null) => {
+      keeper.resume(kept);
+      run.begin(new QuizEngine(questions, { marking, swipe: 'timed' }, kept), kept.startedAt, kept.total, {
+        countdown: used < kept.total,
+      });
+      if (submit) run.sbmttest(submit.seconds);
+    };
+    if (kept.sent) return offerSent(kept.sent, resume);
     const startAgain = { label: 'Start again', onClick: fetchAndStart };
     run.setDialog(
       used < kept.total
         ? {
             text: RESUME_TEXT(kept.total - used),
-            buttons: [{ label: 'Resume', onClick: () => resume(false) }, startAgain],
+            buttons: [{ label: 'Resume', onClick: () => resume(null) }, startAgain],
             onEscape: () => {},
             onBack: null,
           }
         : {
             text: EXPIRED_TEXT,
-            buttons: [{ label: 'Submit answers', onClick: () => resume(true) }, startAgain],
+            buttons: [{ label: 'Submit answers', onClick: () => resume({}) }, startAgain],
             onEscape: () => {},
             onBack: null,
           },
     );
+    return true;
+  }
+
+  /** Answers sent before the app was closed are never sent again by themselves: the user chooses. */
+  function offerSent(sent: SentMark, resume: (submit: { seconds: number }) => void): true {
+    run.setDialog({
+      text: SENT_TEXT(sent.at),
+      buttons: [
+        // The result page asks the service, whose record shows whether they arrived.
+        { label: 'View result', onClick: () => ctx.open('resultpage') },
+        { label: 'Send again', onClick: () => resume({ seconds: sent.seconds }) },
+      ],
+      onEscape: () => {},
+      onBack: null,
+    });
     return true;
   }
 

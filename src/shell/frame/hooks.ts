@@ -42,6 +42,7 @@ export function useOnLoaded(ctx: ScreenContext, onLoadedFunction: () => void): v
     // Marks the page whose load routine has run: the end-to-end tests wait for it before moving
     // a fake clock, so the screen's first timers are already set.
     document.documentElement.dataset.loaded = ctx.page;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per entry: the routine of the first render, not of each render
   }, [ctx]);
 }
 
@@ -66,5 +67,6 @@ export function useDialogFocus(open: boolean, panel: RefObject<HTMLElement>, fir
       const leftInPanel = !now || now === document.body || (box?.contains(now) ?? false);
       if (opener && opener !== document.body && opener.isConnected && leftInPanel) opener.focus();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- focus moves when the panel opens or closes, not when the caller re-renders
   }, [open]);
 }
