@@ -35,6 +35,21 @@ export async function openSheet(page: Page): Promise<void> {
   await expect(sheet(page)).toBeVisible();
 }
 
+/** The sample course with nothing bought, which offers all three plans. */
+export const REET = 'REET LEVEL 2 (SOCIAL SCIENCE) COMPLETE TEST SERIES';
+
+/** On the buy screen: the One Course plan of that course, "Subscribe", and a promo code typed and applied. */
+export async function applyPromoCode(page: Page, code: string): Promise<void> {
+  await page.locator('.buy-course').filter({ hasText: REET }).getByRole('button', { name: 'Buy', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: REET })
+    .getByRole('button', { name: /One Course/ })
+    .click();
+  await page.getByRole('button', { name: 'Subscribe', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Promo Code' }).fill(code);
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+}
+
 /** Sends an action to the development service as the app would (a fresh token, a form body). */
 export async function sendAction(
   request: APIRequestContext,

@@ -106,6 +106,8 @@ test.describe('the upcoming contests of the sample schedule', () => {
     ]);
     await expect(cards(page).locator('.kj-fee')).toHaveText(['*0 Credits', '*5 Credits', '*0 Credits', '*20 Credits']);
     await expect(cards(page).nth(0)).toContainText('Prize Rs 100');
+    // The Hindi heading is marked Hindi; the contest's own name after it is not.
+    await expect(cards(page).nth(0).locator('h3 [lang="hi"]')).toHaveText('खेलो जीतो प्रतियोगिता');
     await expect(cards(page).nth(0).locator('.kj-badge')).toHaveText(/Dec\s*22/i);
     await expect(playNow(cards(page).nth(0))).toBeVisible();
 

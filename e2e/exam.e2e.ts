@@ -131,6 +131,44 @@ test('at zero the test says its time is up, asks nothing, and the reply of the s
   await expect(page).toHaveURL(/#\/testresult$/);
 });
 
+test('the page is English and its Hindi texts say so: instructions, Hindi questions and their options, the edge messages', async ({
+  page,
+}) => {
+  await seedStore(page, storeAtStart(TESTS.patwari));
+  await openWithClock(page, '#/testpaper');
+  await page.clock.runFor(2300);
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await expect(page.locator('.ts-instructions')).toHaveAttribute('lang', 'hi');
+  await expect(page.getByRole('heading', { name: 'INSTRUCTIONS' })).not.toHaveAttribute('lang');
+  await expectAccessible(page);
+
+  await openTest(page, TESTS.patwari);
+  const paper = await storedPaper(page, TESTS.patwari);
+  const hindi = paper.findIndex((q) => /[\u0900-\u097F]/.test(q.text) && !/[A-Za-z]{4}/.test(q.text));
+  const english = paper.findIndex((q) => !/[\u0900-\u097F]/.test(q.text));
+  await jumpToggle(page).click();
+  await jumpButton(page, hindi + 1).click();
+  await jumpToggle(page).click();
+  await expect(page.locator('.qz-qtext')).toHaveAttribute('lang', 'hi');
+  await expect(page.locator('.qz-otext[lang="hi"]')).toHaveCount(4);
+  await expect(page.locator('.qz-qlabel')).not.toHaveAttribute('lang');
+  await expectAccessible(page);
+  await jumpToggle(page).click();
+  await jumpButton(page, english + 1).click();
+  await jumpToggle(page).click();
+  // Redrawn from a Hindi question, the English one says it is English again.
+  await expect(page.locator('.qz-qtext')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('.qz-otext[lang="en"]')).toHaveCount(4);
+  // The message at the first question is Hindi, in a dialog that is not.
+  await jumpToggle(page).click();
+  await jumpButton(page, 1).click();
+  await jumpToggle(page).click();
+  await touchSwipe(page, 120);
+  await expect(dialog(page).locator('.qz-dialog-text')).toHaveAttribute('lang', 'hi');
+  await expect(dialog(page).getByRole('button', { name: 'Close' })).not.toHaveAttribute('lang');
+  await expectAccessible(page);
+});
+
 test('tapping, confirming, cancelling and the submit dialog with its unanswered count', async ({ page }) => {
   const submits = bodiesOf(page, 'testSubmit');
   await openTest(page, TESTS.patwari);

@@ -8,7 +8,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { attemptKeys } from '../src/exam/engine/resultfixtures';
 import { ACTION_NAMES, ACTIONS, type ActionName } from '../src/shell/protocol';
 import { UNREACHABLE_MESSAGE } from '../src/shell/service';
-import { openSheet, passWait, planChosen, sheet } from './commerce-support';
+import { applyPromoCode, openSheet, passWait, planChosen, sheet } from './commerce-support';
 import { C, setContests } from './contest-support';
 import {
   answer,
@@ -135,7 +135,6 @@ const omrMark = (page: Page, no: number, letter: string) =>
   page.getByRole('radiogroup', { name: `Question ${no}`, exact: true }).getByRole('radio', { name: letter, exact: true });
 
 const FLAG = 'zeltodashboardapicallflag';
-const REET = 'REET LEVEL 2 (SOCIAL SCIENCE) COMPLETE TEST SERIES';
 const WAIT_LINE = 'Loading Please wait....';
 const PLAN_CHOSEN = { ...signedInStore('101'), ...planChosen('2', '299') };
 const VIDEO_CHOSEN = { ...signedInStore('101'), zeltomediasubscibeflag: '0' };
@@ -476,16 +475,7 @@ const ROWS: FaultRow[] = [
   {
     action: 'promoCode',
     screen: 'buy',
-    async send(page) {
-      await page.locator('.buy-course').filter({ hasText: REET }).getByRole('button', { name: 'Buy', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: REET })
-        .getByRole('button', { name: /One Course/ })
-        .click();
-      await button(page, 'Subscribe').click();
-      await page.getByRole('textbox', { name: 'Promo Code' }).fill('ZELTO50');
-      await button(page, 'Apply').click();
-    },
+    send: (page) => applyPromoCode(page, 'ZELTO50'),
     async usable(page) {
       await expect(page.locator('.plan-pay-amount .price')).toHaveText('₹ 299');
       await button(page, 'Apply').click();

@@ -16,7 +16,7 @@ export interface TamperRow {
 /** Where a hostile value goes: a field of the reply, or a field of a record (or of a list's first record) in it. */
 type FieldPath = ReadonlyArray<string | number>;
 
-const HOSTILE: Record<string, unknown> = {
+const HOSTILE: Reply = {
   brokenToString: { toString: 1 },
   null: null,
   number: 7,
@@ -33,10 +33,41 @@ function valuesSwept(): Array<[string, unknown]> {
   });
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+type Reply = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Reply => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Passes the first reply of an action through `change` on its way to the page. Gives a reader of
+ * that reply as the service sent it (null until it came).
+ */
+export async function changeReply(
+  page: Page,
+  action: ActionName,
+  change: (reply: Reply) => unknown,
+): Promise<() => Reply | null> {
+  let reply: Reply | null = null;
+  await page.route(
+    (url) => url.pathname.endsWith(`/${ACTIONS[action].endpoint}`),
+    async (route) => {
+      if (reply !== null || !isRequestOf(route.request(), action)) return route.fallback();
+      const response = await route.fetch();
+      reply = (await response.json()) as Reply;
+      await route.fulfill({ response, json: change(reply) });
+    },
+  );
+  return () => reply;
+}
+
+/** The errors the page raises from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
 
 /** Every field one or two levels down: `data`, `data.name`, `data[0].name`. */
-export function fieldPaths(reply: Record<string, unknown>): FieldPath[] {
+export function fieldPaths(reply: Reply): FieldPath[] {
   const out: FieldPath[] = [];
   for (const [key, value] of Object.entries(reply)) {
     out.push([key]);
@@ -46,7 +77,7 @@ export function fieldPaths(reply: Record<string, unknown>): FieldPath[] {
   return out;
 }
 
-function withValueAt(reply: Record<string, unknown>, path: FieldPath, value: unknown): Record<string, unknown> {
+function withValueAt(reply: Reply, path: FieldPath, value: unknown): Reply {
   const copy = structuredClone(reply);
   let at: Record<string | number, unknown> = copy;
   for (const step of path.slice(0, -1)) at = at[step] as Record<string | number, unknown>;
@@ -57,10 +88,10 @@ function withValueAt(reply: Record<string, unknown>, path: FieldPath, value: unk
 const pathText = (path: FieldPath) => path.map((s) => (typeof s === 'number' ? `[${s}]` : `.${s}`)).join('');
 
 /** The options of the project's own pages, for a fresh context each round (a clock and a store of its own). */
-function contextOptions(info: TestInfo): BrowserContextOptions {
+function contextOptions(info: TestInfo, baseURL: string | undefined): BrowserContextOptions {
   const use = info.project.use;
   return {
-    baseURL: use.baseURL,
+    baseURL,
     viewport: use.viewport,
     userAgent: use.userAgent,
     deviceScaleFactor: use.deviceScaleFactor,
@@ -76,30 +107,19 @@ function contextOptions(info: TestInfo): BrowserContextOptions {
  * page errors of the round.
  */
 async function round(
-  browser: Browser,
-  request: APIRequestContext,
+  { browser, request, baseURL }: { browser: Browser; request: APIRequestContext; baseURL: string | undefined },
   info: TestInfo,
   row: TamperRow,
-  change: ((reply: Record<string, unknown>) => Record<string, unknown>) | null,
-): Promise<{ reply: Record<string, unknown>; errors: string[] }> {
+  change: ((reply: Reply) => Reply) | null,
+): Promise<{ reply: Reply; errors: string[] }> {
   const reset = await request.post('/__dev/reset', { data: {} });
   expect(reset.ok()).toBe(true);
   await row.setup?.(request);
-  const context = await browser.newContext(contextOptions(info));
+  const context = await browser.newContext(contextOptions(info, baseURL));
   try {
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    let reply: Record<string, unknown> | null = null;
-    await page.route(
-      (url) => url.pathname.endsWith(`/${ACTIONS[row.action].endpoint}`),
-      async (route) => {
-        if (reply !== null || !isRequestOf(route.request(), row.action)) return route.fallback();
-        const response = await route.fetch();
-        reply = (await response.json()) as Record<string, unknown>;
-        await route.fulfill({ response, json: change ? change(reply) : reply });
-      },
-    );
+    const errors = pageErrors(page);
+    const sent = await changeReply(page, row.action, change ?? ((r) => r));
     const replied = page.waitForResponse((r) => isRequestOf(r.request(), row.action));
     await seedStore(page, row.store ?? signedInStore('101'));
     await openWithClock(page, `#/${row.screen}`);
@@ -108,7 +128,7 @@ async function round(
     // What the reply sets off: its handler, a message's time, a move to the next screen.
     for (let i = 0; i < 4; i++) await page.clock.runFor(1000);
     await page.evaluate(() => document.readyState);
-    return { reply: reply!, errors };
+    return { reply: sent()!, errors };
   } finally {
     await context.close();
   }
@@ -118,14 +138,15 @@ async function round(
 export function tamperSweep(rows: readonly TamperRow[]): void {
   test.describe('tampered replies', () => {
     for (const row of rows) {
-      test(`${row.action} from ${row.screen}`, async ({ browser, request }, info) => {
-        const { reply } = await round(browser, request, info, row, null);
+      test(`${row.action} from ${row.screen}`, async ({ browser, request, baseURL }, info) => {
+        const pages = { browser, request, baseURL };
+        const { reply } = await round(pages, info, row, null);
         const rounds = fieldPaths(reply).flatMap((path) => valuesSwept().map(([name, value]) => ({ path, name, value })));
         test.setTimeout(30_000 + rounds.length * 5_000);
         const broke: string[] = [];
         let errors = 0;
         for (const { path, name, value } of rounds) {
-          const seen = await round(browser, request, info, row, (r) => withValueAt(r, path, value));
+          const seen = await round(pages, info, row, (r) => withValueAt(r, path, value));
           errors += seen.errors.length;
           for (const e of seen.errors) broke.push(`${pathText(path)} = ${name}: ${e}`);
         }

@@ -95,7 +95,7 @@ describe('Back on a root screen', () => {
     await openOn(page, bridge);
     await waitFor(() => expect(loads).toContain(page), { timeout: LOADING_MS });
     bridge.pressBack();
-    expect(bridge.minimized).toBe(1);
+    expect(bridge.minimizeCalls()).toBe(1);
     await new Promise((r) => setTimeout(r, 50));
     expect(location.hash).toBe(`#/${page}`);
   });

@@ -3,17 +3,22 @@
 //   SHOTS=dashboard,mytests SHOT_USER=101 SHOT_DIR=/tmp npx playwright test -c scripts/shots/shots.config.ts
 // SHOT_USER (a sample user or "none") and SHOT_STORE (JSON of store keys) override the recipe
 // of scripts/shots/recipes.ts; SHOT_WAIT sets the fake-clock time before the shot; FULL=1 shoots
-// the whole page; SHOT_SCALE the pixels per CSS pixel (default 1: 360x740 pictures).
+// the whole page; SHOT_SCALE the pixels per CSS pixel (default 1: 360x740 pictures);
+// SHOT_INSETS="top,right,bottom,left" gives the page a phone's system bars as safe-area insets
+// (e.g. 24,0,48,0), SHOT_VIEWPORT another size (e.g. 740x360, landscape).
 // A recipe's further states are shot as shot-<page>-<state>.png.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SCREENS } from '../../src/screens';
+import { parseInsets, simulateInsets } from '../../e2e/insets';
 import { openWithClock, seedStore, signedInStore, test } from '../../e2e/support';
 import { RECIPES } from './recipes';
 
 const pages = process.env.SHOTS ? process.env.SHOTS.split(',') : Object.keys(SCREENS);
 const extra = process.env.SHOT_STORE ? (JSON.parse(process.env.SHOT_STORE) as Record<string, string>) : {};
 const dir = process.env.SHOT_DIR || 'shots';
+const insets = parseInsets(process.env.SHOT_INSETS);
+const viewport = process.env.SHOT_VIEWPORT?.split('x').map(Number);
 
 /**
  * Elements that reach past the right edge of the screen where nothing clips them: a sideways
@@ -54,6 +59,8 @@ for (const p of pages) {
   test(`shot ${p}`, async ({ page, request }) => {
     const recipe = RECIPES[p] ?? {};
     const user = process.env.SHOT_USER ?? recipe.user ?? '101';
+    if (viewport) await page.setViewportSize({ width: viewport[0]!, height: viewport[1]! });
+    if (insets) await simulateInsets(page, insets);
     await recipe.before?.(page, request);
     await seedStore(page, { ...(user === 'none' ? {} : signedInStore(user)), ...recipe.store, ...extra });
     if (recipe.via) {

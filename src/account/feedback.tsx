@@ -42,6 +42,8 @@ export default function Feedback({ ctx }: ScreenProps) {
             maxLength={500}
             placeholder={FEEDBACK_PLACEHOLDER}
             aria-label="Feedback"
+            // The invitation is in Hindi, and so is most feedback.
+            lang="hi"
             value={text}
             onInput={(e) => setText(e.currentTarget.value)}
           />

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useBackCloses, useDialogFocus } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 
@@ -108,14 +108,15 @@ export function HelpPanel({ email, whatsapp, onClose }: { email: string; whatsap
 
 /** Covers the screen for good once the service announces a newer version. */
 export function UpdateOverlay({ text, onUpdate }: { text: string; onUpdate(): void }) {
+  const box = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
   // The screen beneath must stay out of reach for the keyboard too: focus stays on the one control.
-  useEffect(() => button.current?.focus(), []);
+  useDialogFocus(true, box, () => button.current);
   const keepFocus = (e: KeyboardEvent) => {
     if (e.key === 'Tab') e.preventDefault();
   };
   return (
-    <div class="update-overlay" role="dialog" aria-modal="true" aria-labelledby="update-text" onKeyDown={keepFocus}>
+    <div ref={box} class="update-overlay" role="dialog" aria-modal="true" aria-labelledby="update-text" onKeyDown={keepFocus}>
       <div class="update-box">
         <div id="update-text" class="update-text" {...markup(text)} />
         <button type="button" class="btn" onClick={onUpdate} ref={button}>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { fetchDashboard } from '../home/api';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useInFlight, useOnLoaded } from '../shell/frame/hooks';
+import { useDialogFocus, useInFlight, useOnLoaded } from '../shell/frame/hooks';
 import { plain, red } from '../shell/frame/messages';
 import { trim } from '../shell/general';
 import { K } from '../shell/keys';
@@ -10,7 +10,7 @@ import { replyText } from '../shell/service';
 import { toSeconds } from '../shell/store';
 import { activeCourses, courseTitle, type CourseRecord } from '../shell/course';
 import { applyPromo } from './api';
-import { PlanDetail, PlanPanel, useFocusReturn, type DetailState } from './buyparts';
+import { PlanDetail, PlanPanel, type DetailState } from './buyparts';
 import { EMAIL_NEEDED, EMAIL_REDIRECT_MS, needsEmail, storeBuyReply } from './buystore';
 import { allowedPlans, isPayable, planPrice, readPlans, type PlanType, type PlansRecord } from './plans';
 import { EMPTY_PROMO, promoConfirmation, readPromoReply } from './promo';
@@ -41,8 +41,11 @@ export default function Buy({ ctx }: ScreenProps) {
   const choice = useRef(0);
   const descriptionTimer = useRef(-1);
   const priceSection = useRef<HTMLDivElement>(null);
-  useFocusReturn(course !== null);
-  useFocusReturn(detail !== null);
+  const planPanel = useRef<HTMLDivElement>(null);
+  const planDetail = useRef<HTMLDivElement>(null);
+  // Here, not in the panels: the opener is noted before the plan panel turns inert under the detail.
+  useDialogFocus(course !== null, planPanel);
+  useDialogFocus(detail !== null, planDetail);
 
   function onLoadedFunction() {
     fetchCourses();
@@ -169,6 +172,7 @@ export default function Buy({ ctx }: ScreenProps) {
           covered={detail !== null}
           onChoose={expnd}
           onClose={closePanel}
+          panel={planPanel}
         />
       )}
       {detail && (
@@ -185,6 +189,7 @@ export default function Buy({ ctx }: ScreenProps) {
           onApply={applyforpromocode}
           onPay={checkoutPage}
           onClose={closdiv}
+          panel={planDetail}
         />
       )}
     </>

@@ -1,5 +1,4 @@
 import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
 import { useBackCloses } from '../shell/frame/hooks';
 import { ALREADY_YEARLY, detailTitle, listPrice, PLAN_DESCRIPTIONS, planDef, planPrice, rupees } from './plans';
 import type { PlanType, PlansRecord } from './plans';
@@ -20,25 +19,10 @@ export interface DetailState {
 }
 
 /**
- * Hands focus back to the control that opened a panel once the panel has gone. It runs after the
- * panel's removal, when what the panel covered is no longer inert and so can take focus again.
+ * A panel that takes the focus (its screen moves it in and back with `useDialogFocus`, which must
+ * note the opener before the panel beneath turns inert) and closes on Escape (and, through `useBackCloses`, on Back).
  */
-export function useFocusReturn(open: boolean): void {
-  const opener = useRef<HTMLElement | null>(null);
-  // Read while drawing the panel's first frame, before what it covers turns inert.
-  if (open && opener.current === null && document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
-  useEffect(() => {
-    if (open || !opener.current) return;
-    if (opener.current.isConnected) opener.current.focus();
-    opener.current = null;
-  }, [open]);
-}
-
-/** Moves focus into a panel when it opens and closes it on Escape and on Back. */
-function usePanelFocus(onClose: () => void) {
-  const panel = useRef<HTMLDivElement>(null);
-  useBackCloses(true, onClose);
-  useEffect(() => panel.current?.focus(), []);
+function panelFocus(panel: RefObject<HTMLDivElement>, onClose: () => void) {
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape') return;
     e.stopPropagation();
@@ -55,11 +39,13 @@ interface PlanPanelProps {
   covered: boolean;
   onChoose(type: PlanType): void;
   onClose(): void;
+  panel: RefObject<HTMLDivElement>;
 }
 
 /** The plans a course offers, with their prices; the notice when the yearly plan already covers it. */
-export function PlanPanel({ title, plans, prices, covered, onChoose, onClose }: PlanPanelProps) {
-  const focus = usePanelFocus(onClose);
+export function PlanPanel({ title, plans, prices, covered, onChoose, onClose, panel }: PlanPanelProps) {
+  const focus = panelFocus(panel, onClose);
+  useBackCloses(true, onClose);
   return (
     <>
       {/* A tap beside the panel closes it, as "Close" does. */}
@@ -104,6 +90,7 @@ interface PlanDetailProps {
   onApply(): void;
   onPay(): void;
   onClose(): void;
+  panel: RefObject<HTMLDivElement>;
 }
 
 /** The chosen plan: its title and description, then its price section with the promo code and "Pay Now". */
@@ -118,8 +105,10 @@ export function PlanDetail({
   onApply,
   onPay,
   onClose,
+  panel,
 }: PlanDetailProps) {
-  const focus = usePanelFocus(onClose);
+  const focus = panelFocus(panel, onClose);
+  useBackCloses(true, onClose);
   const list = listPrice(planPrice(prices, state.type), state.type);
   return (
     <div class="plan-detail" role="dialog" aria-modal="true" aria-labelledby="plan-detail-title" {...focus}>

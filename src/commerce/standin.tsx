@@ -1,8 +1,9 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { PaymentSheet, PaymentSheetOutcome } from '../shell/bridge/types';
 import type { ScreenContext } from '../shell/context';
 import { keepTabInside } from '../shell/frame/focustrap';
+import { useDialogFocus } from '../shell/frame/hooks';
 import { demoOrderUrl, demoOutcome, readDemoOrder, type DemoOrder } from './demogateway';
 import { rupees } from './plans';
 import './commerce.css';
@@ -17,7 +18,7 @@ interface SheetProps {
 /** The stand-in's dialog: the amount and the three ways a payment attempt can end. */
 function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => box.current?.querySelector<HTMLButtonElement>('button')?.focus(), []);
+  useDialogFocus(true, box, () => box.current?.querySelector<HTMLButtonElement>('button'));
   // Focus stays in the sheet while it is open, as in the gateway's own; Escape declines, as its back does.
   function onKeyDown(e: KeyboardEvent) {
     if (e.key === 'Escape') {
@@ -64,20 +65,18 @@ function StandinDialog({ order, onPay, onDecline, onFail }: SheetProps) {
  */
 function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' | 'decline' | 'fail') => void): void {
   const host = document.createElement('div');
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const covered = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
-  for (const el of covered) el.inert = true;
   document.body.appendChild(host);
   let open = true;
   let stopBack = () => {};
+  // What it covered can take the focus back only once it is no longer inert.
   const close = () => {
     if (!open) return;
     open = false;
     stopBack();
+    for (const el of covered) el.inert = false;
     render(null, host);
     host.remove();
-    for (const el of covered) el.inert = false;
-    before?.focus();
   };
   const choose = (choice: 'pay' | 'decline' | 'fail') => () => {
     if (!open) return; // a second tap on the way out sends nothing
@@ -90,7 +89,9 @@ function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' |
     choose('decline')();
     return true;
   });
+  // Drawn before the app turns inert, so the dialog notes the control that had the focus.
   render(<StandinDialog order={order} onPay={choose('pay')} onDecline={choose('decline')} onFail={choose('fail')} />, host);
+  for (const el of covered) el.inert = true;
 }
 
 /**

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useBackCloses, useOnLoaded } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
 import { fetchPast, listReply } from './api';
-import { CONTEST_HEADING } from './contests';
-import { CalendarBadge, NoContestCard, RetryCard } from './parts';
+import { CalendarBadge, ContestTitle, NoContestCard, RetryCard } from './parts';
 import { Trophy } from './pictures';
 import { pastCards, type PastCard } from './previous';
 import './contest.css';
@@ -49,7 +48,7 @@ export default function Kjprevious({ ctx }: ScreenProps) {
               <li key={card.id || i} class="card kj-card kj-past">
                 <p class="kj-vertical kj-past-name">{card.name}</p>
                 <div class="kj-past-body">
-                  <h3 class="kj-card-title">{CONTEST_HEADING}</h3>
+                  <ContestTitle />
                   <div class="kj-card-top">
                     <CalendarBadge month={card.month} day={card.day} time={card.time} />
                     <div class="kj-card-main">
@@ -91,18 +90,16 @@ interface ResultPanelProps {
 
 /** The result of a past contest over the list; a tap anywhere on it closes it. */
 function ResultPanel({ card, fullname, userxcode, onClose }: ResultPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
   const close = useRef<HTMLButtonElement>(null);
+  // Focus moves into the panel and, when it closes, back to the tab that opened it.
+  useDialogFocus(true, panel, () => close.current);
   useBackCloses(true, onClose);
-  useEffect(() => {
-    // Focus moves into the panel and, when it closes, back to the tab that opened it.
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    close.current?.focus();
-    return () => opener?.focus();
-  }, []);
   const { winner, own } = card;
   return (
     <div class="kj-result-backdrop" onClick={onClose}>
       <div
+        ref={panel}
         class="kj-result"
         role="dialog"
         aria-modal="true"

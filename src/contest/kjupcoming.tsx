@@ -6,7 +6,7 @@ import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { fetchUpcoming, listReply } from './api';
 import { contestTime, countdownText, entryDecision, LATE_MESSAGE, startClock, WAIT_MESSAGE, type ContestClock } from './clock';
-import { CalendarBadge, NoContestCard, RetryCard } from './parts';
+import { CalendarBadge, ContestTitle, NoContestCard, RetryCard } from './parts';
 import { Trophy } from './pictures';
 import {
   actionBlock,
@@ -98,7 +98,7 @@ export default function Kjupcoming({ ctx }: ScreenProps) {
                 <div class="kj-card-top">
                   <CalendarBadge month={card.month} day={card.day} />
                   <div class="kj-card-main">
-                    <h3 class="kj-card-title">{card.title}</h3>
+                    <ContestTitle title={card.title} />
                     <p class="kj-prize">
                       Prize <strong>Rs {card.prize}</strong>
                     </p>

@@ -11,11 +11,28 @@ export function CalendarBadge({ month, day, time }: { month: string; day: string
   );
 }
 
+/** A card's title: the Hindi heading marked as Hindi, the contest's own name after it as it comes. */
+export function ContestTitle({ title = CONTEST_HEADING }: { title?: string }) {
+  const rest = title.startsWith(CONTEST_HEADING) ? title.slice(CONTEST_HEADING.length) : null;
+  return (
+    <h3 class="kj-card-title">
+      {rest === null ? (
+        title
+      ) : (
+        <>
+          <span lang="hi">{CONTEST_HEADING}</span>
+          {rest}
+        </>
+      )}
+    </h3>
+  );
+}
+
 /** The single card of a list with no contest in it. */
 export function NoContestCard() {
   return (
     <div class="card kj-card kj-empty">
-      <h3 class="kj-card-title">{CONTEST_HEADING}</h3>
+      <ContestTitle />
       <p class="msg-red">{NO_CONTEST_MESSAGE}</p>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { langOf } from '../shell/lang';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
 import { useOnLoaded } from '../shell/frame/hooks';
@@ -88,7 +89,7 @@ function Card({ card }: { card: NoticeCard }) {
   return (
     <article class="notice-card" style={{ background: colour }}>
       <header class="notice-card-bar">
-        <h3>{replyText(notice.topic)}</h3>
+        <h3 lang={langOf(replyText(notice.topic))}>{replyText(notice.topic)}</h3>
         <span class="notice-card-date">{replyText(notice.notificationdate)}</span>
       </header>
       <div class="notice-card-body" {...markup(notice.lmessage)} />

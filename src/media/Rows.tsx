@@ -1,3 +1,4 @@
+import { langOf } from '../shell/lang';
 export interface Row {
   title: string;
   caption?: string;
@@ -13,7 +14,9 @@ export function Rows({ rows, empty }: { rows: Row[]; empty: string }) {
         <li key={i}>
           <button type="button" class="md-row" onClick={row.onOpen}>
             <span class="md-row-text">
-              <span class="md-row-title">{row.title}</span>
+              <span class="md-row-title" lang={langOf(row.title)}>
+                {row.title}
+              </span>
               {row.caption !== undefined && <span class="md-row-caption">{row.caption}</span>}
             </span>
             <span class="md-arrow" aria-hidden="true" />

@@ -1,3 +1,4 @@
+import { langOf } from '../shell/lang';
 import type { ComponentChildren } from 'preact';
 
 export interface NoticeRow {
@@ -25,7 +26,9 @@ export function NoticeRows({ rows, empty }: { rows: NoticeRow[]; empty: string }
               onError={(e) => e.currentTarget.classList.add('missing')}
             />
             <span class="nt-row-text">
-              <span class="nt-row-title">{row.title}</span>
+              <span class="nt-row-title" lang={langOf(row.title)}>
+                {row.title}
+              </span>
               {row.detail}
             </span>
           </button>

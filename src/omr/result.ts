@@ -1,3 +1,4 @@
+import { leadingIntOf } from '../shell/readers';
 import { isRecord, replyText } from '../shell/service';
 import { splitAnswers } from './keyrows';
 import { wholeNumber } from './sheet';
@@ -72,7 +73,7 @@ export function scoreLine(r: Pick<OmrResult, 'score' | 'total' | 'positive'>): s
 }
 
 /** A result is declared when its rank, read as a whole number, is greater than 0 ("RND" is not). */
-export const rankDeclared = (rank: unknown): boolean => Number.parseInt(replyText(rank), 10) > 0;
+export const rankDeclared = (rank: unknown): boolean => leadingIntOf(rank) > 0;
 
 /** Two institute ids alike by value: the stored one is text, the service's may be a number. */
 function sameInstitute(a: unknown, b: unknown): boolean {

@@ -1,3 +1,4 @@
+import { leadingIntOf } from '../shell/readers';
 import { replyText } from '../shell/service';
 
 /** A mark of the sheet: one of the four choices, or N for Leave. */
@@ -33,8 +34,8 @@ export function uanswers(marks: Marks): string {
 
 /** A count the service may send as a number or as digits in a text; anything else is 0. */
 export function wholeNumber(value: unknown): number {
-  const n = Number.parseInt(replyText(value), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = leadingIntOf(value);
+  return n > 0 ? n : 0;
 }
 
 /** The sheet record of a test code, as drawn. */

@@ -84,7 +84,7 @@ describe('the Back key of a phone', () => {
     bridge.pressBack();
     await shows('root');
     bridge.pressBack();
-    expect(bridge.minimized).toBe(1);
+    expect(bridge.minimizeCalls()).toBe(1);
     expect(location.hash).toBe('#/root');
   });
 
@@ -137,7 +137,7 @@ describe("the browser's Back", () => {
   it('on a root stays and arms nothing, so that the next Back leaves the app', async () => {
     await openAt('root');
     historyBack();
-    await waitFor(() => expect(bridge.minimized).toBe(1));
+    await waitFor(() => expect(bridge.minimizeCalls()).toBe(1));
     expect(history.state).toEqual({ zelto: 'base' });
     expect(location.hash).toBe('#/root');
     screen.getByRole('button', { name: 'to parent' }).click();

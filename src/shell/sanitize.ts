@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { langOf } from './lang';
 import { textOf } from './readers';
 
 /** Markup from the service, cleaned of scripts, handlers and other active content before it is shown. */
@@ -7,5 +8,5 @@ export function sanitize(markup: unknown): string {
   return text === '' ? '' : DOMPurify.sanitize(text, { ADD_ATTR: ['target'] });
 }
 
-/** Props that show sanitized service markup in an element. */
-export const markup = (html: unknown) => ({ dangerouslySetInnerHTML: { __html: sanitize(html) } });
+/** Props that show sanitized service markup in an element, marked as Hindi when it is written in Hindi. */
+export const markup = (html: unknown) => ({ lang: langOf(textOf(html)), dangerouslySetInnerHTML: { __html: sanitize(html) } });

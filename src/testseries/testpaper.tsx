@@ -44,9 +44,9 @@ export default function TestPaper({ ctx }: ScreenProps) {
   }
 
   return (
-    <main class={visible ? 'ts-paper' : 'ts-paper hidden'} lang="hi">
+    <main class={visible ? 'ts-paper' : 'ts-paper hidden'}>
       <h2>INSTRUCTIONS</h2>
-      <ol class="ts-instructions">
+      <ol class="ts-instructions" lang="hi">
         {INSTRUCTIONS.map((text) => (
           <li key={text}>{text}</li>
         ))}

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
 import { keepTabInside } from '../../shell/frame/focustrap';
-import { useBackCloses } from '../../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
 import { LETTERS } from '../engine/paper';
 import { GRID_SIGN, gridKind, optionMarks, readQuestion } from '../engine/review';
@@ -91,13 +91,9 @@ interface ReviewProps {
 /** The review of one question: its text, the options with the user's answer and the key marked. */
 export function ReviewDialog({ index, item, keyLine, closer, questionHidden = false, onClose, children }: ReviewProps) {
   const box = useRef<HTMLDivElement>(null);
-  useBackCloses(true, onClose);
   // Focus moves into the review and back to the grid button that opened it.
-  useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
-    box.current?.focus();
-    return () => opener?.focus();
-  }, []);
+  useDialogFocus(true, box);
+  useBackCloses(true, onClose);
   // The question gives way to the solution, and "Get Solution" with it: the focus stays in the review.
   useEffect(() => {
     const now = document.activeElement;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { langOf } from '../../shell/lang';
 import { sanitize } from '../../shell/sanitize';
 import { LETTERS, shownQuestion, type Question } from '../engine/paper';
 import { feedbackColours } from '../engine/practice';
@@ -37,7 +38,7 @@ export function WrongAnswerDialog({ question, chosen, onClose }: { question: Que
   return (
     <QuizDialog
       label="Your answer"
-      text={<b class="qz-feedback-q" dangerouslySetInnerHTML={{ __html: sanitize(shown.text) }} />}
+      text={<b class="qz-feedback-q" lang={langOf(shown.text)} dangerouslySetInnerHTML={{ __html: sanitize(shown.text) }} />}
       extra={
         <ol class="qz-feedback-options">
           {LETTERS.map((letter, i) => {
@@ -48,7 +49,8 @@ export function WrongAnswerDialog({ question, chosen, onClose }: { question: Que
                 class={colour ? 'qz-feedback-option marked' : 'qz-feedback-option'}
                 style={colour ? { background: colour, color: '#fff' } : undefined}
               >
-                {letter}. <span dangerouslySetInnerHTML={{ __html: sanitize(shown.options[i]) }} />
+                {letter}.{' '}
+                <span lang={langOf(shown.options[i])} dangerouslySetInnerHTML={{ __html: sanitize(shown.options[i]) }} />
               </li>
             );
           })}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { langOf } from '../../shell/lang';
 import { sanitize } from '../../shell/sanitize';
 import { noTranslate } from '../../shell/translate';
 import { keepsLanguage, LETTERS, shownQuestion, type Letter, type Question } from '../engine/paper';
@@ -40,7 +41,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
       <p class="qz-qlabel">
         <span {...noTranslate()}>Question- {index + 1}.</span>
       </p>
-      <div {...textProps('qz-qtext')} dangerouslySetInnerHTML={{ __html: html.text }} />
+      <div {...textProps('qz-qtext')} lang={langOf(html.text)} dangerouslySetInnerHTML={{ __html: html.text }} />
       <div class="qz-options" role="radiogroup" aria-label={`Question ${index + 1} options`} onKeyDown={moveAmongOptions}>
         {LETTERS.map((letter, i) => (
           <div key={letter} class={pending === letter ? 'qz-option-row chosen' : 'qz-option-row'}>
@@ -53,7 +54,11 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
                 onClick={() => onChoose(letter)}
                 {...noTranslate('qz-radio')}
               />
-              <span {...textProps('qz-otext')} dangerouslySetInnerHTML={{ __html: html.options[i]! }} />
+              <span
+                {...textProps('qz-otext')}
+                lang={langOf(html.options[i])}
+                dangerouslySetInnerHTML={{ __html: html.options[i]! }}
+              />
             </label>
             {pending === letter && <ConfirmBar onConfirm={onConfirm} onCancel={onCancel} />}
           </div>

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useRef } from 'preact/hooks';
 import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
+import { langOf } from '../../shell/lang';
 import { noTranslate } from '../../shell/translate';
 import { keepTabInside } from '../../shell/frame/focustrap';
 
@@ -43,7 +44,7 @@ export function QuizDialog({ text, extra, buttons, onEscape, onBack, label = 'Me
         aria-describedby={textId}
         onKeyDown={(e) => (e.key === 'Escape' ? onEscape() : keepTabInside(e, box.current))}
       >
-        <div id={textId} class="dialog-text qz-dialog-text">
+        <div id={textId} class="dialog-text qz-dialog-text" lang={langOf(text)}>
           {text}
         </div>
         {extra}

@@ -56,15 +56,15 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
         window.removeEventListener('online', handlers.online);
       };
     },
+    // A page's Back is the browser's own, through its history.
+    onBackButton: () => () => {},
+    minimizeApp: () => Promise.resolve(),
     alert: (message, title, owner) => opts.showDialog(message, title, owner),
     share: typeof navigator.share === 'function' ? (text, title) => navigator.share({ text, title }) : undefined,
     copyText: copyToClipboard,
     openExternal(url) {
       window.open(url, '_blank', 'noopener');
     },
-    // A browser's Back is its history, which the router follows; there is no key and no background.
-    onBackButton: () => () => {},
-    minimizeApp: () => Promise.resolve(),
   };
   if (!native) {
     if (opts.pushStandin) bridge.push = (await import('./pushStandin')).createPushStandin();

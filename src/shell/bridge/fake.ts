@@ -33,24 +33,24 @@ export interface FakeBridge extends DeviceBridge {
   readonly shares: Array<{ text: string; title: string }>;
   readonly copied: string[];
   readonly opened: string[];
-  /** How often the app asked to be sent to the background. */
-  readonly minimized: number;
   goOffline(): void;
   goOnline(): void;
-  /** Plays the phone's Back key. */
+  /** Plays Android's Back key or gesture: every registered Back handler runs. */
   pressBack(): void;
+  /** How many times the app was sent to the background. */
+  minimizeCalls(): number;
 }
 
 /** A scriptable bridge with sensible defaults: online, no push, a fixed device id. */
 export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: DeviceInfo | null } = {}): FakeBridge {
   const storage = new MemoryStorage();
   const network = new Set<NetworkHandlers>();
+  const back = new Set<() => void>();
+  let minimized = 0;
   const alerts: string[] = [];
   const shares: Array<{ text: string; title: string }> = [];
   const copied: string[] = [];
   const opened: string[] = [];
-  const backKey = new Set<() => void>();
-  let minimized = 0;
   const { info = { uuid: 'fake-device-1', platform: 'Android' }, ...rest } = overrides;
   return {
     ready: async () => {},
@@ -60,6 +60,15 @@ export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: Dev
     onNetwork(handlers) {
       network.add(handlers);
       return () => network.delete(handlers);
+    },
+    onBackButton(handler) {
+      // A handler registered twice is two registrations, as with the plugin's listeners.
+      const entry = () => handler();
+      back.add(entry);
+      return () => back.delete(entry);
+    },
+    minimizeApp: async () => {
+      minimized += 1;
     },
     alert: async (message) => {
       alerts.push(message);
@@ -73,23 +82,14 @@ export function createFakeBridge(overrides: Partial<DeviceBridge> & { info?: Dev
     openExternal: (url) => {
       opened.push(url);
     },
-    onBackButton(handler) {
-      backKey.add(handler);
-      return () => backKey.delete(handler);
-    },
-    minimizeApp: async () => {
-      minimized += 1;
-    },
     ...rest,
     alerts,
     shares,
     copied,
     opened,
-    get minimized() {
-      return minimized;
-    },
     goOffline: () => network.forEach((h) => h.offline()),
     goOnline: () => network.forEach((h) => h.online()),
-    pressBack: () => backKey.forEach((h) => h()),
+    pressBack: () => [...back].forEach((h) => h()),
+    minimizeCalls: () => minimized,
   };
 }

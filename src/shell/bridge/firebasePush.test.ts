@@ -1,25 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakePluginListeners } from './fakePlugin';
 import { firebasePush, type Messaging } from './firebasePush';
 
-type Listener = (event: never) => void;
-
 function fakeMessaging(opts: { permission?: string; token?: string } = {}) {
-  const listeners = new Map<string, Set<Listener>>();
+  const { addListener, emit, count } = fakePluginListeners();
   const messaging = {
     requestPermissions: vi.fn(async () => ({ receive: opts.permission ?? 'granted' })),
     createChannel: vi.fn(async () => {}),
     getToken: vi.fn(async () => ({ token: opts.token ?? 'fcm-token' })),
-    addListener: vi.fn(async (event: string, fn: Listener) => {
-      const set = listeners.get(event) ?? new Set<Listener>();
-      set.add(fn);
-      listeners.set(event, set);
-      return { remove: async () => void set.delete(fn) };
-    }),
+    addListener: vi.fn(addListener),
   };
-  const emit = (event: string, payload: unknown) => {
-    for (const fn of listeners.get(event) ?? []) fn(payload as never);
-  };
-  const count = () => [...listeners.values()].reduce((n, s) => n + s.size, 0);
   return { messaging: messaging as unknown as Messaging & typeof messaging, emit, count };
 }
 

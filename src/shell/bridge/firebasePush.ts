@@ -1,4 +1,5 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { removing } from './handles';
 import type { NotificationChannel, PushClient } from './types';
 
 /** The parts of the Firebase Cloud Messaging plugin the app uses. */
@@ -7,8 +8,6 @@ export type Messaging = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'cr
 /** The channel as Android takes it: "high" is its importance level 4 (5 is "max"). */
 export const androidChannel = (ch: NotificationChannel) =>
   ({ id: ch.id, name: ch.name, importance: 4, sound: ch.sound }) as const;
-
-const removing = (handle: Promise<{ remove(): Promise<void> }>) => () => void handle.then((h) => h.remove());
 
 /**
  * Push through Firebase Cloud Messaging on both phones, so iOS too hands out a true FCM token

@@ -1,7 +1,11 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
+import { Capacitor, registerPlugin, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import type { NetworkPlugin } from '@capacitor/network';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { firebasePush } from './firebasePush';
+import { removing } from './handles';
 import { playInstallReferrer, type CordovaRuntime } from './installReferrer';
+import { connectionEvents } from './network';
 import type { DeviceBridge } from './types';
 
 /**
@@ -28,19 +32,54 @@ export function shareThrough(
 }
 
 /**
+ * Back on Android through the App plugin, which takes the Back key and the back gesture with
+ * `OnBackPressedCallback` (Android 16 sends apps that target it nothing else).
+ */
+export function backThrough(
+  app: Pick<AppPlugin, 'addListener' | 'minimizeApp'>,
+): Pick<DeviceBridge, 'onBackButton' | 'minimizeApp'> {
+  return {
+    onBackButton: (handler) => removing(app.addListener('backButton', () => handler())),
+    minimizeApp: () => app.minimizeApp(),
+  };
+}
+
+/** The connection as the phone's system reports it, through the network plugin. */
+export function networkThrough(network: Pick<NetworkPlugin, 'addListener'>): DeviceBridge['onNetwork'] {
+  return (handlers) => removing(network.addListener('networkStatusChange', connectionEvents(handlers)));
+}
+
+/**
+ * The app draws under the system bars: the status bar lies over the header's blue, so its icons
+ * are light; the navigation bar lies over the light pages, so its icons are dark.
+ */
+function styleSystemBars(): void {
+  const styles = [
+    SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar }),
+    SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.NavigationBar }),
+  ];
+  // A phone that keeps its own bar style shows the app all the same.
+  void Promise.allSettled(styles);
+}
+
+/**
  * The services only a phone has, filled into the bridge on Android and iOS. Loaded on a phone
  * only, so a browser's start-up carries none of it.
  */
 export async function addPhoneServices(bridge: DeviceBridge): Promise<void> {
-  const [{ App }, { ScreenOrientation }, { Share }] = await Promise.all([
+  const [{ App }, { Network }, { ScreenOrientation }, { Share }] = await Promise.all([
     import('@capacitor/app'),
+    import('@capacitor/network'),
     import('@capacitor/screen-orientation'),
     import('@capacitor/share'),
   ]);
+  styleSystemBars();
   bridge.lockOrientation = (orientation) => ScreenOrientation.lock({ orientation });
   bridge.versionCode = async () => (await App.getInfo()).build;
   bridge.versionNumber = async () => (await App.getInfo()).version;
   bridge.share = shareThrough((o) => Share.share(o));
+  bridge.onNetwork = networkThrough(Network);
+  Object.assign(bridge, backThrough(App));
   bridge.push = firebasePush(FirebaseMessaging, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
   bridge.installReferrer = playInstallReferrer((window as { cordova?: CordovaRuntime }).cordova);
   bridge.paymentSheet = async () => (await import('./easebuzz')).easebuzzSheet(window);

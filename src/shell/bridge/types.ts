@@ -75,6 +75,15 @@ export interface DeviceBridge {
   /** Registers network handlers; returns the unregistration. */
   onNetwork(handlers: NetworkHandlers): () => void;
   /**
+   * Registers a handler of Android's Back key and back gesture; returns the unregistration. While
+   * one is registered, Back goes to the handlers and no longer moves the web view's history. A
+   * browser has no such event: its own Back button moves the page's history (the hash), which the
+   * router follows.
+   */
+  onBackButton(handler: () => void): () => void;
+  /** Sends the app to the background, as Back does on a root screen; nothing in a browser. */
+  minimizeApp(): Promise<void>;
+  /**
    * The modal alert dialog; resolves when it is dismissed. With an owner it belongs to a screen:
    * it closes, never resolving, when the owner aborts (the screen is left).
    */
@@ -86,8 +95,4 @@ export interface DeviceBridge {
   push?: PushClient;
   /** The payment gateway's sheet, loaded on first use; null when its plugin is not installed. */
   paymentSheet?: () => Promise<PaymentSheet | null>;
-  /** The phone's Back key: the handler runs instead of the platform's own step back; returns the unregistration. */
-  onBackButton(handler: () => void): () => void;
-  /** Sends the app to the background, as Back on a phone's home screen does. */
-  minimizeApp(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenContext } from '../context';
+import { langOf } from '../lang';
 import { sanitize } from '../sanitize';
 import { ScreenOf, useFrame } from './hooks';
 
@@ -10,6 +11,7 @@ function MessageOverlay({ message, open }: { message: string; open: boolean }) {
       class={open ? 'msg-overlay open' : 'msg-overlay'}
       role="alert"
       aria-live="assertive"
+      lang={langOf(message)}
       dangerouslySetInnerHTML={{ __html: sanitize(message) }}
     />
   );

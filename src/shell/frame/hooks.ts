@@ -8,8 +8,8 @@ import type { FrameModel } from './model';
 export const ScreenOf = createContext<ScreenContext | null>(null);
 
 /**
- * While `open`, Back (the phone's key, the browser's) closes the dialog
- * or panel before anything else happens, as Escape does. Without `close`, Back passes it by.
+ * While `open`, Back (the phone's key, the browser's) closes the dialog or panel before anything
+ * else happens, as Escape does. Without `close`, Back passes it by.
  */
 export function useBackCloses(open: boolean, close: (() => void) | null | undefined): void {
   const ctx = useContext(ScreenOf);
@@ -57,15 +57,21 @@ export function useInFlight(): InFlight {
  * user has moved on elsewhere in the meantime.
  */
 export function useDialogFocus(open: boolean, panel: RefObject<HTMLElement>, first?: () => HTMLElement | null | undefined): void {
+  // The opener is noted while the panel's first frame is drawn: by the time effects run, what
+  // the panel covers may have turned inert and lost the focus.
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(false);
+  if (open && !wasOpen.current) opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  wasOpen.current = open;
   useEffect(() => {
     if (!open) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const from = opener.current;
     const box = panel.current;
     (first?.() ?? box)?.focus();
     return () => {
       const now = document.activeElement;
       const leftInPanel = !now || now === document.body || (box?.contains(now) ?? false);
-      if (opener && opener !== document.body && opener.isConnected && leftInPanel) opener.focus();
+      if (from && from !== document.body && from.isConnected && leftInPanel) from.focus();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- focus moves when the panel opens or closes, not when the caller re-renders
   }, [open]);
