@@ -19,6 +19,8 @@ export interface Navigator {
   open(page: string, opts?: { grow?: boolean }): void;
   /** Leaves the current screen the way its Back leads, asking nothing. */
   leave(): void;
+  /** Fetches a screen's code (scripts and styles) ahead of its opening; it sends nothing to the service. */
+  preload?(page: string): void;
 }
 
 /** What is shared by all screen entries of one launch. */
@@ -91,6 +93,8 @@ export interface ScreenContext extends ShellDeps {
   onBack(handler: () => boolean): () => void;
   /** Offers Back to the screen's handlers; true when one took it. */
   takeBack(): boolean;
+  /** Fetches the code of a screen that is likely next, so that opening it waits for no download. */
+  preload(page: string): void;
   dispose(): void;
 }
 
@@ -200,6 +204,9 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
     },
     takeBack() {
       return [...backHandlers].reverse().some((handler) => handler());
+    },
+    preload(target) {
+      if (!disposed) deps.nav.preload?.(target);
     },
     dispose() {
       if (disposed) return;

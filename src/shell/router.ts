@@ -130,6 +130,11 @@ export function createRouter(opts: RouterOptions): Router {
     leave() {
       if (current) followBack(current, opts.registry[current.page]!.back);
     },
+    preload(page: string) {
+      // The module is fetched once: the entry's own load() later gets the same one. A failed
+      // fetch is left to that entry, which tells the user.
+      if (Object.hasOwn(opts.registry, page)) opts.registry[page]!.load().catch(() => {});
+    },
   };
   const deps: ShellDeps = { ...opts.deps, nav };
 

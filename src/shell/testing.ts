@@ -10,6 +10,8 @@ export interface TestContext {
   bridge: FakeBridge;
   /** Pages opened, in order, with whether they grew in. */
   opened: Array<{ page: string; grow: boolean }>;
+  /** Pages whose code was fetched ahead, in order. */
+  preloaded: string[];
   /** Requests sent: action number and parameters. */
   sent: Array<{ a: number; endpoint: string; params: ReadonlyArray<readonly [string, unknown]> }>;
 }
@@ -39,6 +41,7 @@ export function makeTestContext(
 ): TestContext {
   const bridge = opts.bridge ?? createFakeBridge();
   const opened: TestContext['opened'] = [];
+  const preloaded: string[] = [];
   const sent: TestContext['sent'] = [];
   const client: ServiceClient = {
     baseUrl: 'https://svc.example/',
@@ -57,11 +60,12 @@ export function makeTestContext(
       nav: {
         open: (page, o) => opened.push({ page, grow: o?.grow === true }),
         leave: () => void followBack(ctx, back),
+        preload: (page) => preloaded.push(page),
       },
       now: opts.now ?? (() => Date.now()),
       showDialog: bridge.alert,
     },
     opts.page ?? 'dashboard',
   );
-  return { ctx, bridge, opened, sent };
+  return { ctx, bridge, opened, preloaded, sent };
 }
