@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useDialogFocus } from '../../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import { noTranslate } from '../../shell/translate';
 
 interface JumpPanelProps {
@@ -17,6 +17,7 @@ interface JumpPanelProps {
 export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   useDialogFocus(true, panel);
+  useBackCloses(true, onClose);
   return (
     <div
       {...noTranslate('qz-jump')}
