@@ -12,6 +12,7 @@ import {
   jumpButton,
   jumpPanel,
   jumpToggle,
+  keptRun,
   keyOf,
   mouseDrag,
   openTest,
@@ -94,6 +95,7 @@ test('a new user takes the 1-minute sample test from My Tests: it submits itself
   expect(await readStore(page, `${keyOf(TESTS.speed)}attempt`)).toMatch(/^[23]-3-0-0-0$/);
   expect(await readStore(page, 'zeltoremainingcredits')).toBe('60');
   expect(await readStore(page, 'zeltorunningtest')).toBeNull();
+  expect(await keptRun(page, TESTS.speed)).toBeNull();
   await page.clock.runFor(3000);
   await expect(page).toHaveURL(/#\/testresult$/);
 
@@ -349,7 +351,7 @@ test('a jump with a pending choice keeps the choice on its question and confirms
   await expect(questionLabel(page)).toHaveText('Question- 4.');
   await jumpButton(page, 1).click();
   await expect(radio(page, 'C')).toBeChecked();
-  expect(JSON.parse((await readStore(page, 'zeltorunningtest'))!).statuses.slice(0, 4)).toEqual([0, 0, 1, 0]);
+  expect((await keptRun(page, TESTS.patwari))!.statuses.slice(0, 4)).toEqual([0, 0, 1, 0]);
 });
 
 test('questions: passage in front of its passage questions, picture from the service, Hindi kept untranslated', async ({

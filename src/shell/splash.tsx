@@ -5,6 +5,7 @@ import { ageAttemptCounters } from './counters';
 import { useOnLoaded } from './frame/hooks';
 import { nowSeconds } from './general';
 import { ACTIONS } from './service';
+import { isSignedIn } from './session';
 
 /** The splash `index`: ages the attempt counters, calls the service once, then opens home. */
 export default function Splash({ ctx }: ScreenProps) {
@@ -14,8 +15,14 @@ export default function Splash({ ctx }: ScreenProps) {
     setFailed(false);
     void ctx.call(ACTIONS.startup, [], { loader: false }).then((result) => {
       // Any reply the service answered counts; its fields are not read.
-      if (result.kind === 'failed') setFailed(true);
-      else ctx.setTimeout(() => ctx.open('home'), 2000);
+      if (result.kind === 'failed') {
+        setFailed(true);
+        return;
+      }
+      ctx.setTimeout(() => ctx.open('home'), 2000);
+      // The hold is spent fetching the next screens' code: home, and the dashboard it passes a signed-in user to.
+      ctx.preload('home');
+      if (isSignedIn(ctx.store)) ctx.preload('dashboard');
     });
   }
 
