@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
 import { keepTabInside } from '../../shell/frame/focustrap';
-import { useDialogFocus } from '../../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
 import { LETTERS } from '../engine/paper';
 import { GRID_SIGN, gridKind, optionMarks, readQuestion } from '../engine/review';
@@ -137,6 +137,7 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
   const box = useRef<HTMLDivElement>(null);
   // Focus moves into the review and back to the grid button that opened it.
   useDialogFocus(true, box);
+  useBackCloses(true, onClose);
   // The question gives way to the solution, and "Get Solution" with it: the focus stays in the review.
   useEffect(() => {
     const now = document.activeElement;

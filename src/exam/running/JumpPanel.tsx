@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useDialogFocus } from '../../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import { plain } from '../../shell/frame/messages';
 import { noTranslate } from '../../shell/translate';
 
@@ -46,6 +46,7 @@ export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps)
   const list = useRef<HTMLDivElement>(null);
   const [lines] = useState(() => ({ html: jumpLines(answers, current), answers: [...answers], current }));
   useDialogFocus(true, panel);
+  useBackCloses(true, onClose);
 
   // What changed since the lines were drawn: the buttons of changed answers, and the current line.
   useLayoutEffect(() => {
