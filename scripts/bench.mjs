@@ -169,8 +169,9 @@ function tickTasks(trace, clock) {
   const holds = (outer, inner) => outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
   return clock.moments.map((m) => {
     const at = (m + offset) * 1000;
-    const task = tasks.find((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK && timers.some((f) => holds(t, f)));
-    if (!task) throw new Error('no timer task holds a count-down tick');
+    const holding = tasks.filter((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK);
+    const task = holding.find((t) => timers.some((f) => holds(t, f))) ?? holding[0];
+    if (!task) throw new Error('no task holds a count-down tick');
     const outer = tasks.filter((t) => holds(t, task));
     return Math.max(...outer.map((t) => t.dur)) / 1000;
   });

@@ -1,4 +1,6 @@
 import type { BackRule, ScreenRegistry } from './shell/router';
+// Every launch opens the splash first: it comes with start-up, not one round trip after it.
+import Splash from './shell/splash';
 
 /** Back on a root screen sends the app to the background. */
 const ROOT: BackRule = { exit: true };
@@ -9,7 +11,7 @@ const ROOT: BackRule = { exit: true };
  * screens without, the screen the user came from; the test screens ask before they leave).
  */
 export const SCREENS: ScreenRegistry = {
-  index: { load: () => import('./shell/splash'), back: ROOT },
+  index: { load: () => Promise.resolve({ default: Splash }), back: ROOT },
 
   home: { load: () => import('./account/home'), back: ROOT },
   profile: { load: () => import('./account/profile'), signedIn: true, back: { to: 'dashboard' } },

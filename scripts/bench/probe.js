@@ -45,12 +45,17 @@
   /** @type {{ sync: number, moments: number[] } | null} */
   let clock = null;
 
+  /** The last inputs the page saw, told when a moment never comes. */
+  /** @type {string[]} */
+  const seen = [];
   for (const [input, types] of Object.entries(STARTS)) {
-    for (const type of types) {
+    for (const type of [...types, ...(input === 'tap' ? ['touchend', 'click'] : [])]) {
       addEventListener(
         type,
         (e) => {
-          if (armed && armed.input === input && armed.t0 === undefined) armed.t0 = e.timeStamp;
+          seen.push(`${type} on ${e.target instanceof Element ? e.target.className || e.target.tagName : '?'}`);
+          if (seen.length > 12) seen.shift();
+          if (types.includes(type) && armed && armed.input === input && armed.t0 === undefined) armed.t0 = e.timeStamp;
         },
         { capture: true, passive: true },
       );
@@ -145,7 +150,10 @@
       if (!a) throw new Error('no moment is armed');
       /** @type {Promise<never>} */
       const late = new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(`the screen never showed ${a.shown} after the ${a.input}`)), 60_000),
+        setTimeout(
+          () => reject(new Error(`the screen never showed ${a.shown} after the ${a.input} (${seen.join(', ')})`)),
+          20_000,
+        ),
       );
       const { paintedAt } = await Promise.race([a.done, late]);
       armed = null;

@@ -47,7 +47,7 @@ describe('the running test kept with small writes', () => {
     run.statuses[730] = 2;
     run.index = 731;
     keeper.keep(record());
-    expect(writes.map((w) => w.key)).toEqual([family.runningblock(14), K.runningat]);
+    expect(writes.map((w) => w.key)).toEqual([family.runningblock(14)]);
     expect(writes.reduce((n, w) => n + w.chars, 0)).toBeLessThan(whole / 20);
   });
 
@@ -69,6 +69,29 @@ describe('the running test kept with small writes', () => {
       answers: [...run.answers],
       statuses: [...run.statuses],
     });
+  });
+
+  it('tells the question showing by the latest write, a block or a move alone', () => {
+    const { store, writes } = recordingStore();
+    const keeper = new RunKeeper(store, K.runningtest);
+    const { run, record } = aRun(120);
+    keeper.keep(record());
+    const showing = () => readRunning(store, K.runningtest, 'Mock1')!.index;
+    run.answers[3] = 'A';
+    run.index = 4;
+    keeper.keep(record());
+    run.index = 80;
+    keeper.keep(record());
+    expect(showing()).toBe(80);
+    run.answers[60] = 'B';
+    run.index = 61;
+    writes.length = 0;
+    keeper.keep(record());
+    expect(writes.map((w) => w.key)).toEqual([family.runningblock(1)]);
+    expect(showing()).toBe(61);
+    run.index = 5;
+    keeper.keep(record());
+    expect(showing()).toBe(5);
   });
 
   it('writes nothing when nothing changed', () => {

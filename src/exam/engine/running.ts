@@ -38,6 +38,18 @@ export interface SentMark {
 
 export const paperIds = (questions: readonly Question[]): string => questions.map((q) => q.id).join('-');
 
+const idsOfRun = new WeakMap<readonly Question[], string>();
+
+/** `paperIds` of a run's paper, which no longer changes once the run has begun: read once, not at every answer. */
+export function runIds(questions: readonly Question[]): string {
+  let ids = idsOfRun.get(questions);
+  if (ids === undefined) {
+    ids = paperIds(questions);
+    idsOfRun.set(questions, ids);
+  }
+  return ids;
+}
+
 export function keepRunning(store: Store, key: Key<'json'>, run: RunningAttempt): void {
   store.set(key, JSON.stringify(run));
   clearParts(store, run.answers.length); // the record holds them all now

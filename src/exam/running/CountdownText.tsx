@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /**
  * The count-down's shown text, kept outside the screen's state: a tick tells only the component
@@ -24,12 +24,20 @@ export class ShownTime {
   }
 }
 
-/** The "Time" box's value. */
+/**
+ * The "Time" box's value. A tick writes the new text straight into its own text: nothing is
+ * diffed or drawn again but the clock's few characters.
+ */
 export function CountdownText({ time }: { time: ShownTime }) {
-  const [text, setText] = useState(time.value);
-  useEffect(() => {
-    setText(time.value); // a tick between the first draw and this effect
-    return time.subscribe(setText);
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const show = (text: string) => {
+      if (el.textContent !== text) el.textContent = text;
+    };
+    show(time.value); // a tick between the first draw and this effect
+    return time.subscribe(show);
   }, [time]);
-  return <>{text}</>;
+  return <span ref={box}>{time.value}</span>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { langOf } from '../../shell/lang';
 import { sanitize } from '../../shell/sanitize';
 import { noTranslate } from '../../shell/translate';
@@ -23,16 +23,41 @@ sanitize('<b></b>');
 /** Sanitized markup; a text without "<" holds no element to remove and goes through as it is. */
 export const cleanMarkup = (html: string): string => (html.includes('<') ? sanitize(html) : html);
 
+interface ShownMarkup {
+  text: string;
+  options: string[];
+  /** The language of the text, and of each option. */
+  langs: { text: string; options: string[] };
+}
+
+const shownMarkups = new WeakMap<Question, ShownMarkup>();
+
+/**
+ * A question's markup as it shows, sanitized, with the language of each part: made once per
+ * question (the screen redraws it at every change) and kept, so a question shown again, or
+ * made ahead of its turn (`prepareQuestion`), costs nothing more.
+ */
+export function shownMarkup(question: Question): ShownMarkup {
+  let made = shownMarkups.get(question);
+  if (!made) {
+    const shown = shownQuestion(question);
+    const text = cleanMarkup(shown.text);
+    const options = shown.options.map(cleanMarkup);
+    made = { text, options, langs: { text: langOf(text), options: options.map(langOf) } };
+    shownMarkups.set(question, made);
+  }
+  return made;
+}
+
+/** Makes a question's markup ahead of its turn (the neighbours of the one showing). */
+export const prepareQuestion = (question: Question | undefined): void => void (question && shownMarkup(question));
+
 /** One question: its label, text and four radio rows, and the confirm bar while a choice is pending. */
 export function QuestionView({ question, index, checked, pending, onChoose, onConfirm, onCancel }: QuestionViewProps) {
   const top = useRef<HTMLDivElement>(null);
   // Each question is scrolled into view as it shows.
   useEffect(() => top.current?.scrollIntoView?.({ block: 'start' }), [question]);
-  // Sanitized once per question: the screen redraws every second for the count-down.
-  const html = useMemo(() => {
-    const shown = shownQuestion(question);
-    return { text: cleanMarkup(shown.text), options: shown.options.map(cleanMarkup) };
-  }, [question]);
+  const html = shownMarkup(question);
   // Questions of a language subject keep their own words under any translation.
   const own = keepsLanguage(question);
   const textProps = (cls: string) => (own ? noTranslate(cls) : { class: cls });
@@ -41,7 +66,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
       <p class="qz-qlabel">
         <span {...noTranslate()}>Question- {index + 1}.</span>
       </p>
-      <div {...textProps('qz-qtext')} lang={langOf(html.text)} dangerouslySetInnerHTML={{ __html: html.text }} />
+      <div {...textProps('qz-qtext')} lang={html.langs.text} dangerouslySetInnerHTML={{ __html: html.text }} />
       <div class="qz-options" role="radiogroup" aria-label={`Question ${index + 1} options`} onKeyDown={moveAmongOptions}>
         {LETTERS.map((letter, i) => (
           <div key={letter} class={pending === letter ? 'qz-option-row chosen' : 'qz-option-row'}>
@@ -56,7 +81,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
               />
               <span
                 {...textProps('qz-otext')}
-                lang={langOf(html.options[i])}
+                lang={html.langs.options[i]}
                 dangerouslySetInnerHTML={{ __html: html.options[i]! }}
               />
             </label>

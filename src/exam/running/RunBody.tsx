@@ -1,7 +1,8 @@
+import { useEffect } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import { EndPanel } from './EndPanel';
 import type { QuizEngine } from '../engine/engine';
-import { QuestionView } from './QuestionView';
+import { prepareQuestion, QuestionView } from './QuestionView';
 import { QuizDialog } from './QuizDialog';
 import { SwipeArea } from './SwipeArea';
 import type { DialogState, RunHandlers } from './runtypes';
@@ -20,6 +21,15 @@ export function RunBody({
 }) {
   const q = engine.current;
   const pending = engine.pending?.index === engine.index ? engine.pending.letter : null;
+  // Once this question has shown, its neighbours are made ready: the next move only draws.
+  const at = engine.index;
+  useEffect(() => {
+    const id = ctx.setTimeout(() => {
+      prepareQuestion(engine.questions[at + 1]);
+      prepareQuestion(engine.questions[at - 1]);
+    }, 100);
+    return () => ctx.clearTimeout(id);
+  }, [ctx, engine, at]);
   return (
     <SwipeArea ctx={ctx} onSwipe={handlers.onSwipe} keys={keys}>
       {q ? (

@@ -15,7 +15,7 @@ import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm
 import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from './RunBody';
-import { belongsTo, paperIds, readRunning, RunningKeeper, type RunningAttempt, type SentMark } from '../engine/running';
+import { belongsTo, readRunning, runIds, RunningKeeper, type RunningAttempt, type SentMark } from '../engine/running';
 import { testSubmission } from '../engine/submission';
 import { useRun, type StartStep } from './useRun';
 import './exam.css';
@@ -56,7 +56,7 @@ export default function Quiz({ ctx }: ScreenProps) {
     if (!e || !clock) return null;
     return {
       testKey: key,
-      ids: paperIds(e.questions),
+      ids: runIds(e.questions),
       answers: e.answers,
       statuses: e.statuses,
       index: e.index,
