@@ -1,8 +1,12 @@
 import type { ScreenRegistry } from './shell/router';
+import * as splash from './shell/splash';
 
-/** Every screen by its page name, loaded on first entry so that start-up stays small. */
+/**
+ * Every screen by its page name, loaded on first entry so that start-up stays small; all but the
+ * splash, which comes with the start-up code: going offline opens it, with no network to fetch it.
+ */
 export const SCREENS: ScreenRegistry = {
-  index: { load: () => import('./shell/splash') },
+  index: { load: () => Promise.resolve(splash) },
 
   home: { load: () => import('./account/home') },
   profile: { load: () => import('./account/profile'), signedIn: true },
