@@ -4,6 +4,9 @@ import { DevDb } from '../devservice/db';
 import { paperText } from '../devservice/papers';
 import { parseQuestion, preparePaper, splitStoredPaper, type Question } from '../src/exam/engine/paper';
 import { testKey } from '../src/exam/engine/attempt';
+import { readRunning, type RunningAttempt } from '../src/exam/engine/running';
+import { K } from '../src/shell/keys';
+import { createStore, MemoryStorage } from '../src/shell/store';
 import { expect, openWithClock, readStore, seedStore, signedInStore } from './support';
 
 /** Sample tests: user, the course's position on My Tests, its name, and an open test. */
@@ -60,6 +63,14 @@ export async function openTest(page: Page, t: SampleTest, extra: Record<string, 
 export async function storedPaper(page: Page, t: SampleTest): Promise<Question[]> {
   const text = await readStore(page, `zeltocurrentpaper${keyOf(t)}`);
   return splitStoredPaper(text ?? '').map(parseQuestion);
+}
+
+/** The timed test's running attempt as the app keeps it (its record with the changes written after it), or null. */
+export async function keptRun(page: Page, t: SampleTest): Promise<RunningAttempt | null> {
+  const items = await page.evaluate(() => Object.entries(localStorage));
+  const storage = new MemoryStorage();
+  for (const [k, v] of items) storage.setItem(k, v);
+  return readRunning(createStore(storage), K.runningtest, keyOf(t));
 }
 
 /** The letter of a one-letter key, or the first letter of a graded one; and a wrong letter. */

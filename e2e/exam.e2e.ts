@@ -5,12 +5,14 @@ import {
   box,
   cancelBtn,
   confirmBtn,
+  courseOf,
   dialog,
   formField,
   header,
   jumpButton,
   jumpPanel,
   jumpToggle,
+  keptRun,
   keyOf,
   mouseDrag,
   openTest,
@@ -93,6 +95,7 @@ test('a new user takes the 1-minute sample test from My Tests: it submits itself
   expect(await readStore(page, `${keyOf(TESTS.speed)}attempt`)).toMatch(/^[23]-3-0-0-0$/);
   expect(await readStore(page, 'zeltoremainingcredits')).toBe('60');
   expect(await readStore(page, 'zeltorunningtest')).toBeNull();
+  expect(await keptRun(page, TESTS.speed)).toBeNull();
   await page.clock.runFor(3000);
   await expect(page).toHaveURL(/#\/testresult$/);
 
@@ -229,7 +232,9 @@ test('tapping, confirming, cancelling and the submit dialog with its unanswered 
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect.poll(() => submits.length).toBe(1);
-  const right = (q: (typeof paper)[number]) => (q.key.kind === 'graded' ? 3 : 2);
+  // The course's marks for a right answer; a graded key's first letter earns 3 whatever the course.
+  const right = (q: (typeof paper)[number]) =>
+    q.key.kind === 'graded' ? 3 : Number(courseOf(TESTS.patwari).positivemarksperquest);
   expect(formField(submits[0]!, 'score')).toBe((right(paper[0]!) + right(paper[1]!)).toFixed(2));
   expect(formField(submits[0]!, 'canswers')).toBe('2');
   expect(formField(submits[0]!, 'timetaken')).toBe('4');
@@ -346,7 +351,7 @@ test('a jump with a pending choice keeps the choice on its question and confirms
   await expect(questionLabel(page)).toHaveText('Question- 4.');
   await jumpButton(page, 1).click();
   await expect(radio(page, 'C')).toBeChecked();
-  expect(JSON.parse((await readStore(page, 'zeltorunningtest'))!).statuses.slice(0, 4)).toEqual([0, 0, 1, 0]);
+  expect((await keptRun(page, TESTS.patwari))!.statuses.slice(0, 4)).toEqual([0, 0, 1, 0]);
 });
 
 test('questions: passage in front of its passage questions, picture from the service, Hindi kept untranslated', async ({
@@ -408,7 +413,7 @@ test('an error reply keeps the answers and the count-down; submitting again give
   await expect(loader(page)).toBeHidden();
   await page.clock.runFor(3000);
   await expect(overlay(page)).not.toHaveClass(/open/);
-  await expect(box(page, 'Time')).toHaveText('Time 01:59:56');
+  await expect(box(page, 'Time')).toHaveText('Time 00:14:56');
   await expect(jumpToggle(page)).toBeVisible();
 
   await page.evaluate(() => localStorage.setItem('zeltouserid', '101'));
@@ -487,24 +492,24 @@ test.describe('an attempt is never lost', () => {
     const paper = await storedPaper(page, TESTS.patwari);
     await answer(page, rightLetter(paper[0]!));
     await radio(page, wrongLetter(paper[1]!)).click();
-    await page.clock.runFor(600_000);
+    await page.clock.runFor(300_000);
     await page.close();
 
     const again = await context.newPage();
     const papers = bodiesOf(again, 'testPaper');
-    await openWithClock(again, '#/quiz', new Date(T0.getTime() + 900_000));
+    await openWithClock(again, '#/quiz', new Date(T0.getTime() + 360_000));
     await expect(dialog(again)).toContainText('This test was left unfinished.');
-    // 6301 s are left: never rounded up to a minute more.
-    await expect(dialog(again)).toContainText('Your answers are kept, with 01:45:01 left.');
+    // 9 min 1 s are left: never rounded up to the 10 minutes the 15-minute test no longer has.
+    await expect(dialog(again)).toContainText('Your answers are kept, with 00:09:01 left.');
     await expect(dialog(again).getByRole('button', { name: 'Resume' })).toBeFocused();
     await expectAccessible(again);
     await dialog(again).getByRole('button', { name: 'Resume' }).click();
     await expect(questionLabel(again)).toHaveText('Question- 2.');
     await expect(radio(again, wrongLetter(paper[1]!))).toBeChecked();
-    // 900 s after the page first opened, 899 s since the count-down started (1 s after the paper showed).
-    await expect(box(again, 'Time')).toHaveText('Time 01:45:02');
+    // 360 s after the page first opened, 359 s since the count-down started (1 s after the paper showed).
+    await expect(box(again, 'Time')).toHaveText('Time 00:09:02');
     await again.clock.runFor(1000);
-    await expect(box(again, 'Time')).toHaveText('Time 01:45:01');
+    await expect(box(again, 'Time')).toHaveText('Time 00:09:01');
     expect(papers).toHaveLength(0);
     expect((await storedPaper(again, TESTS.patwari)).map((q) => q.record)).toEqual(paper.map((q) => q.record));
   });
@@ -540,7 +545,7 @@ test.describe('an attempt is never lost', () => {
     expect(papers).toHaveLength(1);
     await expect(again.locator('input[type=radio]:checked')).toHaveCount(0);
     await again.clock.runFor(2000);
-    await expect(box(again, 'Time')).toHaveText('Time 02:00:00');
+    await expect(box(again, 'Time')).toHaveText('Time 00:15:00');
   });
 });
 

@@ -370,7 +370,7 @@ const ROWS: FaultRow[] = [
       await button(page, 'Back').click();
       await button(page, 'Test-1 done').click();
       await button(page, 'View Result').click();
-      await expect(page.locator('.rs-rows tr').first()).toHaveText('Score : 88.02');
+      await expect(page.locator('.rs-rows tr').first()).toHaveText('Score : 87.50');
     },
   },
   {

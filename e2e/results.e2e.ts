@@ -78,6 +78,28 @@ test.describe('the result of a stored run', () => {
     await expect(page.locator('.rs-box')).toHaveText(['Correct 2', 'Wrong 2', 'Left 1', 'Score 0.50']);
     expect(await readStore(page, 'zeltouserstarttestflag')).toBe('0');
 
+    // The same counts drawn: one bar for the paper and one for each subject, each with its words for a screen reader.
+    const answers = page.getByRole('figure', { name: 'Your answers' });
+    const bars = [
+      'All questions: 2 correct, 2 wrong, 1 unanswered, of 5 questions.',
+      'General: 2 correct, 2 wrong, 0 unanswered, of 4 questions.',
+      'Hindi: 0 correct, 0 wrong, 1 unanswered, of 1 question.',
+    ];
+    await expect(answers.getByRole('img')).toHaveCount(bars.length);
+    for (const [i, name] of bars.entries()) await expect(answers.getByRole('img').nth(i)).toHaveAccessibleName(name);
+    const whole = answers.getByRole('img').first();
+    expect(
+      await whole
+        .locator('rect:not(.chart-bar-empty)')
+        .evaluateAll((rs) => rs.map((r) => [r.getAttribute('class'), r.getAttribute('width')])),
+    ).toEqual([
+      ['chart-correct', '96'],
+      ['chart-wrong', '96'],
+      ['chart-left', '48'],
+    ]);
+    const drawn = (await whole.boundingBox())!;
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(360);
+
     await expect(cells(page)).toHaveText(['✓Q1', '✗Q2', '⊚Q3', '✗Q4', '⊚Q5']);
     const signs = cells(page).locator('.rs-sign');
     expect(await signs.evaluateAll((els) => els.map((e) => getComputedStyle(e).color))).toEqual([
@@ -272,14 +294,14 @@ test.describe('the result page and the progress list', () => {
     await expect(page.locator('#rs-course')).toHaveText('PATWARI BHARTI MOCK TEST SERIES');
     await expect(page.getByText('Test No : Test 1')).toBeVisible();
     await expect(rows(page)).toHaveText([
-      'Score : 88.02',
+      'Score : 87.50',
       'Last Attempt Date : 2026-04-11 07:45:00',
-      'Time Taken : 6400 sec.',
+      'Time Taken : 640 sec.',
       'Global Rank: 5',
       'Institute Rank : 3',
     ]);
     expect(asked[0]).toMatch(/^a=3&apitkn=\d{16}&userid=101&courseid=11&instituteid=1&activetestno=1&rid=0\.\d+$/);
-    expect(await readStore(page, 'scoresarr')).toBe('["42.68","55.34","71.36","88.02"]');
+    expect(await readStore(page, 'scoresarr')).toBe('["42.50","57.50","73.00","87.50"]');
     await expectAccessible(page);
     await expectKeyboardReach(page);
 
@@ -288,10 +310,22 @@ test.describe('the result page and the progress list', () => {
     await expect(page.getByRole('heading', { name: 'My Progress' })).toBeVisible();
     await expect(page.locator('.pg-table thead th')).toHaveText(['Date', 'Time', 'Score']);
     const body = page.locator('.pg-table tbody tr');
-    await expect(body.first().locator('td')).toHaveText(['2026/4/11', '6400Sec.', '88.02']);
+    await expect(body.first().locator('td')).toHaveText(['2026/4/11', '640Sec.', '87.50']);
     await expect(body.locator('td:first-child')).toHaveText(['2026/4/11', '2026/3/2', '2026/1/20', '2026/1/5']);
-    await expect(body.locator('td:last-child')).toHaveText(['88.02', '71.36', '55.34', '42.68']);
+    await expect(body.locator('td:last-child')).toHaveText(['87.50', '73.00', '57.50', '42.50']);
     expect(await backgrounds(body)).toEqual([BAND.purple, BAND.green, BAND.orange, BAND.red]);
+    // The marks over time, oldest first, rising; its words stand in for it to a screen reader.
+    const line = page.getByRole('figure', { name: 'Marks of each attempt' }).getByRole('img');
+    await expect(line).toHaveAccessibleName(
+      'Marks of each attempt: 4 attempts, oldest first: 42.50 on 2026/1/5, 57.50 on 2026/1/20, 73.00 on 2026/3/2, 87.50 on 2026/4/11. Best: 87.50.',
+    );
+    const points = line.locator('circle');
+    await expect(points).toHaveCount(4);
+    const ys = await points.evaluateAll((cs) => cs.map((c) => Number(c.getAttribute('cy'))));
+    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+    const box = (await line.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(300);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
     await expectAccessible(page);
     await expectKeyboardReach(page);
     await page.getByRole('button', { name: 'Back' }).click();

@@ -83,11 +83,12 @@ test('the road from the dashboard through My Tests, the tiles and the start page
   await expect(summary.locator('h2')).toHaveText(COURSE.patwari);
   await expect(summary.locator('tr')).toHaveText([
     'Test No : 4',
-    'Questions : 100',
-    'Total Marks : 200',
-    'Negative Marking: 0.66',
-    'Positive Marking: 2',
-    'Duration : 120',
+    // As the paper of the sample test: 11 questions of 10 marks each, in 15 minutes.
+    'Questions : 11',
+    'Total Marks : 110',
+    'Negative Marking: 2.5',
+    'Positive Marking: 10',
+    'Duration : 15',
   ]);
   await expectAccessible(page);
 

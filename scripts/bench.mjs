@@ -1,24 +1,56 @@
 // @ts-check
-// Benchmark of the timed test on a low-end phone: Chromium at 360x740 with 4x CPU throttling
-// prepares the 1,000-question sample paper and shows question 1, then moves through 50
-// questions, over several runs. Prints the medians:
-//   question 1: <ms> ms      from the paper's reply to question 1 laid out on the page
-//   next question: <ms> ms   from the key press to the next question laid out
-// Each figure is script, style and layout (a forced layout ends it); the paint that follows is
-// the browser's. Not a test: nothing fails on a slow figure.
+// The finger-to-paint bench: how long a candidate waits on a low-end phone, from a real input
+// to the painted frame that shows its answer. Builds the app, serves it with the development
+// service (vite preview), and drives Chromium at 360x740 with 4x CPU slowdown through real
+// input: taps through the touchscreen, swipes as CDP touch events, keys through the keyboard.
+// The sample user 9988776655 takes the 1,000-question paper as anyone would: the start page,
+// the instructions, the test, a submission, its result; then a cold start on slow 4G.
+//
+// Each moment runs from the input event's own timestamp to the end of the first animation frame
+// after the screen shows the change (see scripts/bench/probe.js); the result grid runs from the
+// navigation that ends the submission's hold. Two figures are of the main thread's work
+// instead: "countdown tick" is the task of one tick of the count-down, read from a Chromium
+// trace, and "answer write" is the time spent serialising and storing the running attempt for
+// one answer (tapped and confirmed). "cold start slow 4G" is a fresh browser profile under
+// Lighthouse's slow-4G profile (150 ms round trip per request, 1474.56 Kbps down, 675 Kbps up,
+// 4x CPU), signed in, from the navigation to the dashboard's tiles painted (the splash's 2000 ms
+// hold included).
+//
+// The app is driven only as a user drives it: nothing is called inside it, nothing is skipped.
+// Prints, per run, the figures and the machine's load; then the load, the longest task of the
+// result grid and, as its last nine lines, the median and the 95th percentile of each moment.
+// Not a test: nothing fails on a slow figure.
+//   BENCH_RUNS (default 20), ZELTO_BENCH_PORT, ZELTO_OUT_DIR, CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
+import { throttling } from 'lighthouse/core/config/constants.js';
+import { runnerImport } from 'vite';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
-const MOVES = 50;
+const RUNS = Number(process.env.BENCH_RUNS || 20);
 const THROTTLE = 4;
+/** Samples per run of the quick moments. */
+const KEYS = 8;
+const SWIPES = 8;
+const ANSWERS = 5;
+const JUMPS = 3;
+const REVIEWS = 3;
+/** Count-down ticks traced per run, with the jump panel open. */
+const TICKS = 3;
+const QUESTIONS = 1000;
 const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench` : 'dist-bench';
 // Past the 16 ports the end-to-end workers of the same base may take.
 const PORT = Number(process.env.ZELTO_BENCH_PORT || Number(process.env.ZELTO_E2E_PORT || 4173) + 16);
 const BASE = `http://127.0.0.1:${PORT}/`;
+const PROBE = fileURLToPath(new URL('./bench/probe.js', import.meta.url));
 /** @param {string} line */
 const log = (line) => process.stderr.write(`${line}\n`);
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -35,104 +67,22 @@ function findChromium() {
 }
 
 /** @param {readonly number[]} list */
+const sorted = (list) => [...list].sort((a, b) => a - b);
+/** @param {readonly number[]} list */
 const median = (list) => {
-  const s = [...list].sort((a, b) => a - b);
+  const s = sorted(list);
   const m = Math.floor(s.length / 2);
   return (s.length % 2 ? s[m] : ((s[m - 1] ?? NaN) + (s[m] ?? NaN)) / 2) ?? NaN;
 };
+/** The nearest-rank 95th percentile. */
+/** @param {readonly number[]} list */
+const p95 = (list) => sorted(list)[Math.max(0, Math.ceil(0.95 * list.length) - 1)] ?? NaN;
+/** @param {number} n */
+const ms = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
 
-/** The store of the sample user 103 with the 1,000-question course chosen and the start flag armed. */
-function benchStore() {
-  /** @type {{ enrolments: Record<string, { courses: string[] }>, courses: Array<Record<string, unknown> & { id: string }> }} */
-  const data = JSON.parse(readFileSync(new URL('../devservice/data/courses.json', import.meta.url), 'utf8'));
-  const enrolment = data.enrolments['103'];
-  if (!enrolment) throw new Error('the sample data has no user 103');
-  const courses = enrolment.courses.map((id) => {
-    const { instituteid: _, ...record } = data.courses.find((c) => c.id === id) ?? { id };
-    return record;
-  });
-  const position = courses.findIndex((c) => c.testfoldername === 'fullmock1000');
-  return {
-    zeltouserid: '103',
-    zeltoinstituteid: '1',
-    zeltoinstitutename: 'Zelto',
-    zeltoactivecourses: JSON.stringify(courses),
-    zeltocurrentcourseid: String(position),
-    zeltocurrenttestno: '1',
-    zeltouserstarttestflag: '1',
-  };
-}
-
-/**
- * The figures the instrument leaves on the page's window. The functions below run in the page
- * (Playwright sends their text), so each reads the window itself.
- * @typedef {{ paperAt?: number, question1?: number }} Bench
- * @typedef {Window & { __bench?: Bench }} BenchWindow
- */
-
-/**
- * In the page: stamps the moment the paper's reply has arrived, and the moment question 1 is laid out.
- * @param {Record<string, string>} store
- */
-function instrument(store) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-  /** @type {Bench} */
-  const bench = {};
-  /** @type {BenchWindow} */ (window).__bench = bench;
-  const fetch0 = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await fetch0(input, init);
-    if (typeof init?.body !== 'string' || !init.body.startsWith('a=4&')) return response;
-    const text = await response.text();
-    // The screen reads only the status and the text; the text is handed over once it is stamped.
-    return /** @type {Response} */ (
-      /** @type {unknown} */ ({
-        status: response.status,
-        text: async () => {
-          bench.paperAt = performance.now();
-          return text;
-        },
-      })
-    );
-  };
-  new MutationObserver((_, observer) => {
-    const label = document.querySelector('.qz-qlabel');
-    if (bench.paperAt === undefined || !label || label.textContent !== 'Question- 1.') return;
-    void document.body.offsetHeight;
-    bench.question1 = performance.now() - bench.paperAt;
-    observer.disconnect();
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
-/**
- * In the page: one move to the next question by the arrow key, timed to its layout.
- * @returns {Promise<number>}
- */
-function nextQuestion() {
-  return new Promise((resolve, reject) => {
-    const main = document.querySelector('.qz-main');
-    if (!main) return reject(new Error('the quiz has no question area'));
-    const label = () => document.querySelector('.qz-qlabel')?.textContent;
-    const before = label();
-    let t0 = 0;
-    const observer = new MutationObserver(() => {
-      if (label() === before) return;
-      void document.body.offsetHeight;
-      const ms = performance.now() - t0;
-      observer.disconnect();
-      // Let the frame paint before the next move.
-      requestAnimationFrame(() => setTimeout(() => resolve(ms), 0));
-    });
-    observer.observe(main, { subtree: true, childList: true, characterData: true });
-    t0 = performance.now();
-    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
-  });
-}
-
-/** @param {string} url @param {number} ms */
-async function waitForServer(url, ms) {
-  const until = Date.now() + ms;
+/** @param {string} url @param {number} timeout */
+async function waitForServer(url, timeout) {
+  const until = Date.now() + timeout;
   while (Date.now() < until) {
     try {
       if ((await fetch(url)).ok) return;
@@ -144,12 +94,246 @@ async function waitForServer(url, ms) {
   throw new Error(`no preview server at ${url}`);
 }
 
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').CDPSession} CDPSession */
+/** @typedef {{ signedIn: Record<string, string>, atTestList: Record<string, string> }} Stores */
+
+/** @param {Page} page @param {number} n */
+const pause = (page, n) => page.waitForTimeout(n);
+
+/**
+ * Calls the probe in the page (scripts/bench/probe.js).
+ * @param {Page} page @param {string} call @param {unknown[]} args @returns {Promise<any>}
+ */
+const probe = (page, call, ...args) =>
+  page.evaluate(
+    ([c, a]) => /** @type {any} */ (window).__bench[/** @type {string} */ (c)](.../** @type {unknown[]} */ (a)),
+    [call, args],
+  );
+
+/**
+ * Arms a moment in the page, gives the input, and answers the probe's figures.
+ * @param {Page} page @param {string} input @param {string} shown @param {unknown} arg
+ * @param {() => Promise<unknown>} act @param {string} [url]
+ * @returns {Promise<{ ms: number, longest: number }>}
+ */
+async function moment(page, input, shown, arg, act, url) {
+  await probe(page, 'arm', input, shown, arg, url);
+  await act();
+  return probe(page, 'result');
+}
+
+/** A swipe of the finger to the left on the question area, as the touchscreen sends it. */
+/** @param {CDPSession} cdp */
+async function swipeLeft(cdp) {
+  const y = 460;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 260, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: y + 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 140, y: y + 4 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Seeds the store once, before the app's first script, as the app left it at an earlier visit. */
+/** @param {Record<string, string>} entries */
+function seed(entries) {
+  if (window !== window.top || sessionStorage.getItem('__benchSeeded')) return;
+  sessionStorage.setItem('__benchSeeded', '1');
+  localStorage.clear();
+  for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+/** @param {Page} page */
+const label = (page) => page.locator('.qz-qlabel').textContent();
+/** @param {Page} page */
+const questionNo = async (page) => Number(/\d+/.exec((await label(page)) ?? '')?.[0] ?? NaN);
+
+/**
+ * Durations (ms) of the main-thread tasks in which the count-down's box changed: the task of the
+ * timer that fired around each change (the page's clock and the trace's agree to a few tenths
+ * of a millisecond), with the microtasks that ran in it.
+ * @param {Buffer} trace @param {{ sync: number, moments: number[] }} clock
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur: number }} TraceEvent
+ */
+function tickTasks(trace, clock) {
+  /** @type {TraceEvent[]} */
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = events.find((e) => e.name === 'bench-sync');
+  if (!mark) throw new Error('the trace has no bench-sync mark');
+  const offset = mark.ts / 1000 - clock.sync;
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+  const timers = main.filter((e) => e.name === 'TimerFire');
+  const SLACK = 500; // µs
+  /** @param {TraceEvent} outer @param {TraceEvent} inner */
+  const holds = (outer, inner) => outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
+  return clock.moments.map((m) => {
+    const at = (m + offset) * 1000;
+    const task = tasks.find((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK && timers.some((f) => holds(t, f)));
+    if (!task) throw new Error('no timer task holds a count-down tick');
+    const outer = tasks.filter((t) => holds(t, task));
+    return Math.max(...outer.map((t) => t.dur)) / 1000;
+  });
+}
+
+/** @type {Record<string, number[]>} */
+const figures = {
+  'tap to question 1': [],
+  'swipe to next question': [],
+  'key to next question': [],
+  'jump panel': [],
+  'result grid': [],
+  review: [],
+  'countdown tick': [],
+  'answer write': [],
+  'cold start slow 4G': [],
+};
+/** @type {number[]} */
+const gridLongest = [];
+
+/**
+ * One candidate's way through the test, on a warm service, in a fresh profile.
+ * @param {Browser} browser @param {Stores} stores @param {number} run
+ */
+async function takeTest(browser, stores, run) {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(seed, stores.atTestList);
+    await context.addInitScript({ path: PROBE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    /** @type {Record<string, number[]>} */
+    const got = {};
+    /** @param {string} name @param {number} value */
+    const note = (name, value) => {
+      figures[name]?.push(value);
+      (got[name] ??= []).push(value);
+    };
+
+    // The start page, then the instructions, whose Start opens the test with the transition.
+    await page.goto(`${BASE}#/startpage`);
+    await page.locator('.ts-start .ts-start-btn').tap();
+    await page.locator('.ts-paper:not(.hidden) .ts-start-btn').waitFor();
+    const first = await moment(page, 'tap', 'question', 1, () => page.locator('.ts-paper .ts-start-btn').tap());
+    note('tap to question 1', first.ms);
+    // The count-down's first tick, a second after question 1.
+    await pause(page, 1300);
+
+    for (let i = 0; i < KEYS; i++) {
+      const next = (await questionNo(page)) + 1;
+      note('key to next question', (await moment(page, 'key', 'question', next, () => page.keyboard.press('ArrowRight'))).ms);
+      await pause(page, 60);
+    }
+    for (let i = 0; i < SWIPES; i++) {
+      const next = (await questionNo(page)) + 1;
+      note('swipe to next question', (await moment(page, 'swipe', 'question', next, () => swipeLeft(cdp))).ms);
+      await pause(page, 60);
+    }
+    for (let i = 0; i < ANSWERS; i++) {
+      const next = (await questionNo(page)) + 1;
+      await probe(page, 'arm', 'tap', 'confirmBar');
+      await page.locator('.qz-option-row').first().locator('.qz-option').tap();
+      await probe(page, 'result');
+      await probe(page, 'arm', 'tap', 'question', next);
+      await page.locator('.qz-confirm').tap();
+      await probe(page, 'result');
+      // Writes left to the end of the frame, or to an idle moment, land by now.
+      await pause(page, 150);
+      note('answer write', (await probe(page, 'writes')).ms);
+    }
+    for (let i = 0; i < JUMPS; i++) {
+      const goto = page.locator('.qz-goto');
+      note('jump panel', (await moment(page, 'tap', 'jumpPanel', null, () => goto.tap())).ms);
+      if (i === 0) {
+        // Count-down ticks with the panel open, where a tick has the most to redraw.
+        await browser.startTracing(page, {
+          categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        });
+        await probe(page, 'watchClock');
+        await pause(page, TICKS * 1000 + 300);
+        const trace = await browser.stopTracing();
+        for (const t of tickTasks(trace, await probe(page, 'clock'))) note('countdown tick', t);
+      }
+      await moment(page, 'tap', 'jumpClosed', null, () => goto.tap());
+      await pause(page, 100);
+    }
+
+    // Submit, confirm; the result opens after the green message's hold.
+    await moment(page, 'tap', 'dialog', null, () => page.locator('.qz-submit').tap());
+    const grid = await moment(
+      page,
+      'navigate',
+      'grid',
+      QUESTIONS,
+      () => page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap(),
+      '#/testresult',
+    );
+    note('result grid', grid.ms);
+    gridLongest.push(grid.longest);
+    for (let i = 0; i < REVIEWS; i++) {
+      const cell = page.locator('.rs-grid .rs-cell').nth(2 + 5 * i);
+      note('review', (await moment(page, 'tap', 'review', null, () => cell.tap())).ms);
+      await moment(page, 'tap', 'reviewClosed', null, () => page.locator('.rv-x').tap());
+      await pause(page, 100);
+    }
+    log(
+      `run ${run}: ${Object.entries(got)
+        .map(([k, v]) => `${k} ${ms(median(v))}`)
+        .join(', ')}; longest task of the grid ${ms(grid.longest)} ms; load ${load()}`,
+    );
+  } catch (error) {
+    // What the screen showed when a moment never came.
+    await context.pages()[0]?.screenshot({ path: `${OUT_DIR}/failed-run-${run}.png` });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A first launch of a signed-in user on slow 4G: navigation to the dashboard's tiles painted.
+ * @param {Browser} browser @param {Stores} stores @param {number} run
+ */
+async function coldStart(browser, stores, run) {
+  const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 740 } });
+  try {
+    await context.addInitScript(seed, stores.signedIn);
+    await context.addInitScript({ path: PROBE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const net = throttling.mobileSlow4G;
+    await cdp.send('Network.enable');
+    // The profile's round trip for each request (an open connection's cost; the profile's
+    // per-request latency of 562.5 ms also counts a new connection's handshakes for every one).
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.rttMs,
+      downloadThroughput: (net.downloadThroughputKbps * 1024) / 8,
+      uploadThroughput: (net.uploadThroughputKbps * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdownMultiplier });
+    await page.goto(`${BASE}#/index`, { waitUntil: 'commit' });
+    /** @type {number} */
+    const painted = await probe(page, 'paintedWhen', 'tiles');
+    figures['cold start slow 4G']?.push(painted);
+    log(`run ${run}: cold start slow 4G ${ms(painted)} ms; load ${load()}`);
+  } finally {
+    await context.close();
+  }
+}
+
 log(`building into ${OUT_DIR}/`);
-execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'] });
-const server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+execFileSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'] });
+const server = spawn(
+  'node_modules/.bin/vite',
+  ['preview', '--bypass-lock', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'],
+  { stdio: 'ignore', detached: true },
+);
 const stopServer = () => {
   try {
     if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
@@ -160,6 +344,9 @@ const stopServer = () => {
 
 let browser;
 try {
+  /** @type {{ module: typeof import('./bench/store.ts') }} */
+  const { module: storeModule } = await runnerImport(fileURLToPath(new URL('./bench/store.ts', import.meta.url)));
+  const stores = { signedIn: storeModule.signedIn(), atTestList: storeModule.atTestList() };
   await waitForServer(BASE, 30_000);
   browser = await chromium.launch({
     executablePath: findChromium(),
@@ -172,30 +359,20 @@ try {
       '--disable-sync',
     ],
   });
-  const store = benchStore();
-  /** @type {number[]} */
-  const firsts = [];
-  /** @type {number[]} */
-  const nexts = [];
+  const startLoad = load();
   for (let run = 1; run <= RUNS; run++) {
-    const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 740 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(instrument, store);
-    await page.goto(`${BASE}#/quiz`);
-    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__bench?.question1 !== undefined, null, {
-      timeout: 60_000,
+    const reset = await fetch(`${BASE}__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
     });
-    firsts.push(await page.evaluate(() => /** @type {BenchWindow} */ (window).__bench?.question1 ?? NaN));
-    for (let i = 0; i < MOVES; i++) nexts.push(await page.evaluate(nextQuestion));
-    log(
-      `run ${run}: question 1 ${(firsts.at(-1) ?? NaN).toFixed(1)} ms, next question median ${median(nexts.slice(-MOVES)).toFixed(1)} ms`,
-    );
-    await context.close();
+    if (!reset.ok) throw new Error('the development service did not reset');
+    await takeTest(browser, stores, run);
+    await coldStart(browser, stores, run);
   }
-  console.log(`question 1: ${median(firsts).toFixed(1)} ms`);
-  console.log(`next question: ${median(nexts).toFixed(1)} ms`);
+  console.log(`load average (1, 5, 15 min): ${startLoad} at the start, ${load()} at the end; ${RUNS} runs`);
+  console.log(`result grid, longest task: ${ms(median(gridLongest))} ms (p95 ${ms(p95(gridLongest))})`);
+  for (const [name, list] of Object.entries(figures)) console.log(`${name}: ${ms(median(list))} ms (p95 ${ms(p95(list))})`);
 } finally {
   await browser?.close();
   stopServer();

@@ -30,12 +30,12 @@ describe('action 3, the result of a test', () => {
     expect(result(new DevDb(), '11', '1')).toEqual({
       replyCode: 'success',
       replyMsg: 'Result',
-      data: { testscore: '88.02', testlastattemptdate: '2026-04-11 07:45:00', testtimetaken: '6400' },
+      data: { testscore: '87.50', testlastattemptdate: '2026-04-11 07:45:00', testtimetaken: '640' },
       overallrank: '5',
       instituterank: '3',
-      scoresarr: ['42.68', '55.34', '71.36', '88.02'],
+      scoresarr: ['42.50', '57.50', '73.00', '87.50'],
       lastattemptdatearr: ['2026-01-05 18:20:00', '2026-01-20 09:05:00', '2026-03-02 20:10:00', '2026-04-11 07:45:00'],
-      timetakenarr: ['5400', '6120', '5980', '6400'],
+      timetakenarr: ['540', '612', '598', '640'],
     });
   });
 
@@ -58,7 +58,7 @@ describe('action 3, the result of a test', () => {
     );
     const after = result(db, '11', '1');
     expect(after.data).toEqual({ testscore: '50.00', testlastattemptdate: '2026-12-22 10:30:00', testtimetaken: '0' });
-    expect(after.scoresarr).toEqual(['42.68', '55.34', '71.36', '88.02', '160.50', '50.00']);
+    expect(after.scoresarr).toEqual(['42.50', '57.50', '73.00', '87.50', '160.50', '50.00']);
     expect([after.overallrank, after.instituterank]).toEqual(['6', '4']);
 
     recordedAttempts(db).push(run({ score: 151, at: Date.parse('2026-12-22T06:00:00Z') }));
@@ -67,8 +67,9 @@ describe('action 3, the result of a test', () => {
 
   it('counts equal scores as the same rank', () => {
     const db = new DevDb();
-    recordedAttempts(db).push(run({ score: 110 }));
-    expect([result(db, '11', '1').overallrank, result(db, '11', '1').instituterank]).toEqual(['3', '1']);
+    // 93 as user 102's latest: only 103 (901) and 100 (903) are higher, 103 alone in the institute.
+    recordedAttempts(db).push(run({ score: 93 }));
+    expect([result(db, '11', '1').overallrank, result(db, '11', '1').instituterank]).toEqual(['3', '2']);
   });
 
   it('sends null data and empty lists for a test not taken', () => {

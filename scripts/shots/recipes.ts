@@ -201,7 +201,39 @@ export const RECIPES: Record<string, ShotRecipe> = {
     more: { review },
   },
   resultpage: { store: storeAtStart({ user: '101', position: 0, test: '1' }) },
-  progress: { via: 'resultpage', store: storeAtStart({ user: '101', position: 0, test: '1' }) },
+  progress: {
+    via: 'resultpage',
+    store: storeAtStart({ user: '101', position: 0, test: '1' }),
+    more: {
+      // A long history that starts below zero: the line keeps its dates and its axis readable.
+      long: async (page) => {
+        await page.evaluate(() => {
+          const scores = [
+            '-2.50',
+            '12.00',
+            '30.50',
+            '45.00',
+            '41.00',
+            '58.00',
+            '66.50',
+            '61.00',
+            '79.00',
+            '83.50',
+            '90.00',
+            '101.00',
+          ];
+          localStorage.setItem('scoresarr', JSON.stringify(scores));
+          localStorage.setItem(
+            'lastattemptdatearr',
+            JSON.stringify(scores.map((_, i) => `2026-${1 + Math.floor(i / 3)}-${1 + 9 * (i % 3)}`)),
+          );
+          localStorage.setItem('timetakenarr', JSON.stringify(scores.map((_, i) => 500 + 20 * i)));
+        });
+        await page.reload();
+        await page.getByRole('figure', { name: 'Marks of each attempt' }).scrollIntoViewIfNeeded();
+      },
+    },
+  },
 
   // Contests on the pinned contest clock (Tuesday 22 December 2026, 18:00 in India).
   khelojeeto: { before: pinContests },

@@ -76,6 +76,27 @@ describe('the app shell', () => {
     expect(document.getElementById('boot')).toBeNull();
   });
 
+  it("fetches a screen's code ahead without entering it; a failed fetch is left to that screen's entry", async () => {
+    history.replaceState(null, '', '#/index');
+    const fetched: string[] = [];
+    const ahead: ScreenRegistry = {
+      ...registry,
+      home: { load: () => (fetched.push('home'), registry.home!.load()) },
+      notification: { load: () => (fetched.push('notification'), Promise.reject(new Error('offline'))) },
+    };
+    let ctx!: ScreenProps['ctx'];
+    ahead.index = { load: async () => ({ default: ({ ctx: c }: ScreenProps) => ((ctx = c), (<h1>index</h1>)) }) };
+    stop = await startApp(document.getElementById('app')!, ahead, { bridge: createFakeBridge(), client });
+    await screen.findByRole('heading', { name: 'index' });
+    ctx.preload('home');
+    ctx.preload('notification');
+    ctx.preload('nowhere');
+    await Promise.resolve();
+    expect(fetched).toEqual(['home', 'notification']);
+    expect(location.hash).toBe('#/index');
+    expect(loads).toEqual([]);
+  });
+
   it('rebuilds the current screen when it is opened again', async () => {
     history.replaceState(null, '', '#/home');
     stop = await startApp(document.getElementById('app')!, registry, { bridge: createFakeBridge(), client });
@@ -169,5 +190,22 @@ describe('the splash', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['signed out', false, ['home']],
+    ['signed in', true, ['home', 'dashboard']],
+  ])('spends the hold fetching the next screens, %s', async (_, signedIn, next) => {
+    let answer!: () => void;
+    const { ctx, preloaded, sent } = makeTestContext({
+      page: 'index',
+      reply: () => new Promise((r) => (answer = () => r({ kind: 'ok', reply: { replyCode: 'success' } }))),
+    });
+    if (signedIn) ctx.store.set(K.userid, '103');
+    render(<Splash ctx={ctx} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(preloaded).toEqual([]);
+    answer();
+    await waitFor(() => expect(preloaded).toEqual(next));
   });
 });

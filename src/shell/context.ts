@@ -17,6 +17,8 @@ export interface ShellState {
 export interface Navigator {
   /** Opens a screen at once; opening the current screen rebuilds it. */
   open(page: string, opts?: { grow?: boolean }): void;
+  /** Fetches a screen's code (scripts and styles) ahead of its opening; it sends nothing to the service. */
+  preload?(page: string): void;
 }
 
 /** What is shared by all screen entries of one launch. */
@@ -78,6 +80,8 @@ export interface ScreenContext extends ShellDeps {
   open(page: string): void;
   /** The standard transition: shrink away for 300 ms, then open the target growing in. */
   delay(page: string): void;
+  /** Fetches the code of a screen that is likely next, so that opening it waits for no download. */
+  preload(page: string): void;
   dispose(): void;
 }
 
@@ -175,6 +179,9 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
       if (disposed) return;
       frame.update({ leaving: true });
       ctx.setTimeout(() => deps.nav.open(target, { grow: true }), 300);
+    },
+    preload(target) {
+      if (!disposed) deps.nav.preload?.(target);
     },
     dispose() {
       if (disposed) return;

@@ -148,6 +148,8 @@ export const K = {
   // Timed test
   /** The timed test in progress (JSON: test key, question ids, answers, statuses, count-down start); removed at a successful submission. */
   runningtest: json('zeltorunningtest'),
+  /** Where that run stands since its record was written (JSON: count-down start, question showing). */
+  runningat: json('zeltorunningtestat'),
 
   // Results
   /** Scores of the user's runs of the chosen test, oldest first: JSON list from action 3, read by progress. */
@@ -221,4 +223,6 @@ export const family = {
   /** Contest name and paper by contest id. */
   heloname: (contestId: string) => text(`zeltoheloname${contestId}`),
   helopaper: (contestId: string) => text(`zeltohelopaper${contestId}`),
+  /** Answers and statuses of 50 questions of the running test from the 50×n-th, when changed since its record was written (JSON). */
+  runningblock: (n: number) => json(`zeltorunningtest${n}`),
 } as const;

@@ -71,6 +71,11 @@ export function createRouter(opts: RouterOptions): Router {
         void enter(page); // enter reports its own failures
       else location.hash = hash; // the hashchange enters it
     },
+    preload(page: string) {
+      // The module is fetched once: the entry's own load() later gets the same one. A failed
+      // fetch is left to that entry, which tells the user.
+      if (Object.hasOwn(opts.registry, page)) opts.registry[page]!.load().catch(() => {});
+    },
   };
   const deps: ShellDeps = { ...opts.deps, nav };
 

@@ -6,6 +6,7 @@ import { useOnLoaded } from './frame/hooks';
 import { Unreachable } from './frame/Unreachable';
 import { nowSeconds } from './general';
 import { ACTIONS } from './service';
+import { isSignedIn } from './session';
 
 /**
  * The splash `index`: ages the attempt counters, calls the service once, then opens home. While
@@ -25,7 +26,12 @@ export default function Splash({ ctx }: ScreenProps) {
       if (result.kind === 'failed') {
         unreachable.current = true;
         setFailed(true);
-      } else ctx.setTimeout(() => ctx.open('home'), 2000);
+        return;
+      }
+      ctx.setTimeout(() => ctx.open('home'), 2000);
+      // The hold is spent fetching the next screens' code: home, and the dashboard it passes a signed-in user to.
+      ctx.preload('home');
+      if (isSignedIn(ctx.store)) ctx.preload('dashboard');
     });
   }
 

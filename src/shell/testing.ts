@@ -9,6 +9,8 @@ export interface TestContext {
   bridge: FakeBridge;
   /** Pages opened, in order, with whether they grew in. */
   opened: Array<{ page: string; grow: boolean }>;
+  /** Pages whose code was fetched ahead, in order. */
+  preloaded: string[];
   /** Requests sent: action number and parameters. */
   sent: Array<{ a: number; endpoint: string; params: ReadonlyArray<readonly [string, unknown]> }>;
 }
@@ -36,6 +38,7 @@ export function makeTestContext(
 ): TestContext {
   const bridge = opts.bridge ?? createFakeBridge();
   const opened: TestContext['opened'] = [];
+  const preloaded: string[] = [];
   const sent: TestContext['sent'] = [];
   const client: ServiceClient = {
     baseUrl: 'https://svc.example/',
@@ -50,11 +53,11 @@ export function makeTestContext(
       bridge,
       settings: readSettings({}),
       client,
-      nav: { open: (page, o) => opened.push({ page, grow: o?.grow === true }) },
+      nav: { open: (page, o) => opened.push({ page, grow: o?.grow === true }), preload: (page) => preloaded.push(page) },
       now: opts.now ?? (() => Date.now()),
       showDialog: bridge.alert,
     },
     opts.page ?? 'dashboard',
   );
-  return { ctx, bridge, opened, sent };
+  return { ctx, bridge, opened, preloaded, sent };
 }

@@ -34,6 +34,8 @@ export default function TestPaper({ ctx }: ScreenProps) {
       });
     }
     ctx.setTimeout(() => setVisible(true), REVEAL_MS);
+    // Start leads to the test: its code comes while the instructions are read, so the tap waits only for the paper.
+    ctx.preload('quiz');
   }
   useOnLoaded(ctx, onLoadedFunction);
 

@@ -3,6 +3,7 @@ import type { Store } from '../../shell/store';
 import type { Key } from '../../shell/keys';
 import type { Status } from './attempt';
 import type { Question } from './paper';
+import { clearParts, RunKeeper, withParts } from './runkeeper';
 
 /**
  * A run in progress, kept on the device at every answer so that closing the app mid-test loses
@@ -39,6 +40,7 @@ export const paperIds = (questions: readonly Question[]): string => questions.ma
 
 export function keepRunning(store: Store, key: Key<'json'>, run: RunningAttempt): void {
   store.set(key, JSON.stringify(run));
+  clearParts(store, run.answers.length); // the record holds them all now
 }
 
 const isStatus = (v: unknown): v is Status => v === 0 || v === 1 || v === 2 || v === 3;
@@ -52,7 +54,8 @@ export function readRunning(store: Store, key: Key<'json'>, testKey: string): Ru
   if (typeof ids !== 'string' || !Array.isArray(answers) || !Array.isArray(statuses)) return null;
   if (typeof startedAt !== 'number' || typeof total !== 'number' || typeof index !== 'number') return null;
   if (!answers.every((a) => typeof a === 'string') || !statuses.every(isStatus)) return null;
-  const run: RunningAttempt = { testKey, ids, answers, statuses, index, startedAt, total };
+  // The answers changed since the record was written lie beside it (see RunKeeper).
+  const run: RunningAttempt = withParts(store, { testKey, ids, answers, statuses, index, startedAt, total });
   if (sent === undefined) return run;
   // A mark that cannot be read cannot say the answers never went out: the run is not offered at all.
   if (!isRecord(sent) || !isFiniteNumber(sent.at) || !isFiniteNumber(sent.seconds)) return null;
@@ -71,40 +74,56 @@ export const belongsTo = (run: RunningAttempt, questions: readonly Question[]): 
 export class RunningKeeper {
   private mark: SentMark | undefined;
   private closed = false;
+  private readonly writer: RunKeeper;
 
   /** `state` gives the run as it stands now, or null before it has started. */
   constructor(
-    private readonly store: Store,
-    private readonly key: Key<'json'>,
+    store: Store,
+    key: Key<'json'>,
     private readonly state: () => Omit<RunningAttempt, 'sent'> | null,
-  ) {}
+  ) {
+    this.writer = new RunKeeper(store, key);
+  }
 
   /** Carries on from a kept attempt, its mark included. */
   resume(kept: RunningAttempt): void {
     this.mark = kept.sent;
   }
 
-  keep(): void {
+  /** The record as the run and the mark now stand, or null when there is none to write. */
+  private record(): RunningAttempt | null {
     const run = this.state();
-    if (this.closed || !run) return;
-    keepRunning(this.store, this.key, this.mark ? { ...run, sent: this.mark } : run);
+    if (this.closed || !run) return null;
+    return this.mark ? { ...run, sent: this.mark } : run;
+  }
+
+  /** After a change: only what changed is written (the whole record once per run). */
+  keep(): void {
+    const record = this.record();
+    if (record) this.writer.keep(record);
+  }
+
+  /** The record written whole, as the mark now stands. */
+  private keepWhole(): void {
+    const record = this.record();
+    if (record) this.writer.whole(record);
   }
 
   /** Before the answers go out. */
   markSent(at: number, seconds: number): void {
     this.mark = { at, seconds };
-    this.keep();
+    this.keepWhole();
   }
 
   /** The service refused the answers: they were not recorded. */
   clearMark(): void {
     this.mark = undefined;
-    this.keep();
+    this.keepWhole();
   }
 
   /** The service recorded them: nothing is left to resume. */
   remove(): void {
     this.closed = true;
-    this.store.remove(this.key);
+    this.writer.drop();
   }
 }

@@ -69,6 +69,7 @@ export async function submitRun(ctx: ScreenContext, s: Submission): Promise<'sen
     // Held until the result opens, so nothing more is answered under the message.
     ctx.showLoader();
     ctx.setTimeout(() => ctx.open(page), afterMs);
+    ctx.preload(page);
   }
   return 'sent';
 }

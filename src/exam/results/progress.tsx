@@ -3,6 +3,8 @@ import { InstituteHeader } from '../../shell/frame/Header';
 import { useOnLoaded } from '../../shell/frame/hooks';
 import { K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
+import { markPoints } from './chartdata';
+import { MarksLine } from './ResultCharts';
 import { progressRows, type ProgressRow } from './progressrows';
 import './result.css';
 
@@ -16,6 +18,7 @@ export default function Progress({ ctx }: ScreenProps) {
     setRows(progressRows(s.json(K.scoresarr), s.json(K.lastattemptdatearr), s.json(K.timetakenarr)));
   }
   useOnLoaded(ctx, onLoadedFunction);
+  const points = rows === null ? [] : markPoints(rows);
 
   return (
     <>
@@ -43,6 +46,7 @@ export default function Progress({ ctx }: ScreenProps) {
                 ))}
               </tbody>
             </table>
+            {points.length > 0 && <MarksLine points={points} />}
           </section>
         )}
       </main>

@@ -11,6 +11,8 @@ import { fetchSolution } from './resultapi';
 import { testKey } from '../engine/attempt';
 import { shownTestNumber } from '../running/QuizHeader';
 import { readTestAttempt, type StoredAttempt } from './resultdata';
+import { subjectCounts, summaryCounts } from './chartdata';
+import { AnswerBars } from './ResultCharts';
 import { HouseIcon, ResultGrid, ResultHeader, ResultTitleBar, ReviewDialog } from './resultgrid';
 import { readQuestion } from '../engine/review';
 
@@ -87,6 +89,7 @@ export default function TestResult({ ctx }: ScreenProps) {
       {attempt ? <ResultHeader title={title} summary={attempt.summary} /> : <ResultTitleBar title={title} />}
       <main class="rs-page">
         {attempt === null && <p class="rs-empty">{NO_ATTEMPT}</p>}
+        {attempt && <AnswerBars whole={summaryCounts(attempt.summary)} subjects={subjectCounts(attempt.questions)} />}
         {attempt && <ResultGrid questions={attempt.questions} onOpen={help} />}
       </main>
       <footer class="rs-footer">

@@ -1,8 +1,9 @@
+import type { ComponentChildren } from 'preact';
 import { noTranslate } from '../../shell/translate';
 
 export interface HeaderBox {
   label: string;
-  value: string | number;
+  value: ComponentChildren;
   /** Lets another part aim at the box (practice's marks fly to its score). */
   id?: string;
 }

@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import { plain } from '../../shell/frame/messages';
@@ -8,6 +9,7 @@ import type { Confirmed, QuizEngine, SwipeDirection } from '../engine/engine';
 import { shufflePaper, storedForm, type Letter, type Question } from '../engine/paper';
 import type { Random } from '../engine/shuffle';
 import { submitRun, type Submission } from '../engine/submission';
+import { CountdownText, ShownTime } from './CountdownText';
 import type { DialogState, RunHandlers } from './runtypes';
 import { SubmitGuard } from '../engine/submitguard';
 
@@ -63,7 +65,9 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   const engine = useRef<QuizEngine | null>(null);
   const [, setVersion] = useState(0);
   const [phase, setPhase] = useState<RunPhase>('loading');
-  const [time, setTime] = useState(NOT_STARTED);
+  // A tick redraws the "Time" box alone: `time` is one element for the whole run.
+  const [shownTime] = useState(() => new ShownTime(NOT_STARTED));
+  const [time] = useState(() => h(CountdownText, { time: shownTime }));
   const [dialog, setDialog] = useState<DialogState | null>(null);
   const guard = useRef(new SubmitGuard());
   const clock = useRef<{ startedAt: number; total: number } | null>(null);
@@ -106,7 +110,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     countdown.current?.stop();
     countdown.current = startCountdown(ctx, {
       ...c,
-      onTick: setTime,
+      onTick: (text) => shownTime.set(text),
       onEnd: () => {
         // Told, not asked: it stays until the submission's reply takes its place.
         ctx.alrt(plain(TIME_UP), 0);
@@ -123,7 +127,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     engine.current = e;
     clock.current = { startedAt, total };
     const now = ctx.now();
-    setTime(tickAt(startedAt, total, now).shown);
+    shownTime.set(tickAt(startedAt, total, now).shown);
     if (opts.countdown) startTimer();
     closeDialog();
     setPhase('running');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { sanitize } from '../sanitize';
 import { useDialogFocus } from './hooks';
+import { Markup } from './Markup';
 
 interface Pending {
   message: string;
@@ -64,7 +64,7 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
     <div class="dialog-backdrop">
       <div class="dialog" ref={box} role="dialog" aria-modal="true" aria-labelledby="dialog-text">
         {item.title && <h2 class="dialog-title">{item.title}</h2>}
-        <div id="dialog-text" class="dialog-text" dangerouslySetInnerHTML={{ __html: sanitize(item.message) }} />
+        <Markup id="dialog-text" class="dialog-text" html={item.message} />
         <button type="button" class="btn" ref={ok} onClick={() => queue.dismiss()}>
           OK
         </button>

@@ -1,0 +1,180 @@
+// @ts-check
+// The bench's probe, added to every page before the app's own scripts. It stamps the moment of
+// a real input (the input event's own timestamp), waits until the screen shows what the input
+// asked for, and stamps the end of the first frame after that: a message posted from that
+// frame's animation-frame callback arrives once the frame's style, layout and paint are done.
+// It also keeps the long tasks, and the time the app spends writing its running attempt.
+// It changes nothing the app does.
+(() => {
+  if (window !== window.top) return;
+  const now = () => performance.now();
+
+  /** @type {Record<string, (arg?: unknown) => boolean>} What the screen must show before the frame counts, by name. */
+  const SHOWN = {
+    question: (n) => document.querySelector('.qz-qlabel')?.textContent === `Question- ${String(n)}.`,
+    confirmBar: () => document.querySelector('.qz-confirm-bar') !== null,
+    jumpPanel: () => {
+      const panel = document.getElementById('qz-jump');
+      return panel !== null && panel.contains(document.activeElement) && panel.querySelector('button') !== null;
+    },
+    jumpClosed: () => document.getElementById('qz-jump') === null,
+    dialog: () => document.querySelector('.qz-dialog button') !== null,
+    grid: (cells) => document.querySelectorAll('.rs-grid .rs-cell').length >= Number(cells),
+    review: () => {
+      const box = document.querySelector('.rv-dialog');
+      return box !== null && box.contains(document.activeElement) && box.querySelector('.rv-options, .rv-missing') !== null;
+    },
+    reviewClosed: () => document.querySelector('.rv-dialog') === null,
+    tiles: () => document.querySelector('.dashboard .tile-tests') !== null,
+  };
+
+  /** The input events whose timestamp starts a moment, by the kind of input. */
+  const STARTS = { tap: ['touchstart', 'pointerdown'], key: ['keydown'], swipe: ['touchmove'] };
+
+  /**
+   * @typedef {{ shownAt: number, paintedAt: number }} Painted
+   * @typedef {{ input: string, shown: string, url?: string, t0?: number, done: Promise<Painted> }} Armed
+   */
+  /** @type {Armed | null} */
+  let armed = null;
+  /** @type {Array<{ start: number, duration: number }>} */
+  const longTasks = [];
+  let writeMs = 0;
+  let writeChars = 0;
+  let stringifyMs = 0;
+  /** @type {{ sync: number, moments: number[] } | null} */
+  let clock = null;
+
+  for (const [input, types] of Object.entries(STARTS)) {
+    for (const type of types) {
+      addEventListener(
+        type,
+        (e) => {
+          if (armed && armed.input === input && armed.t0 === undefined) armed.t0 = e.timeStamp;
+        },
+        { capture: true, passive: true },
+      );
+    }
+  }
+  // A screen the app opens by itself (the result after its hold) starts at the navigation.
+  /** @type {EventTarget | undefined} */
+  const navigation = /** @type {{ navigation?: EventTarget }} */ (/** @type {unknown} */ (window)).navigation;
+  navigation?.addEventListener('navigate', (e) => {
+    const url = /** @type {{ destination: { url: string } }} */ (/** @type {unknown} */ (e)).destination.url;
+    if (armed && armed.input === 'navigate' && armed.t0 === undefined && armed.url && url.endsWith(armed.url)) armed.t0 = now();
+  });
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+
+  // The running attempt's writes: serialising and storing, whatever form the app gives them.
+  const setItem = Storage.prototype.setItem;
+  /** @this {Storage} @param {string} key @param {string} value */
+  Storage.prototype.setItem = function (key, value) {
+    if (!String(key).startsWith('zeltorunning')) return setItem.call(this, key, value);
+    const t = now();
+    try {
+      return setItem.call(this, key, value);
+    } finally {
+      writeMs += now() - t;
+      writeChars += String(value).length;
+    }
+  };
+  const stringify = JSON.stringify;
+  /** @type {(...args: Parameters<typeof JSON.stringify>) => string} */
+  const timedStringify = function (...args) {
+    const t = now();
+    try {
+      return stringify.apply(JSON, args);
+    } finally {
+      stringifyMs += now() - t;
+    }
+  };
+  JSON.stringify = /** @type {typeof JSON.stringify} */ (timedStringify);
+
+  /** @param {() => boolean} test @returns {Promise<Painted>} */
+  function frameAfter(test) {
+    return new Promise((resolve) => {
+      let seen = false;
+      const check = () => {
+        if (seen || !test()) return;
+        seen = true;
+        observer.disconnect();
+        removeEventListener('focusin', check, true);
+        const shownAt = now();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve({ shownAt, paintedAt: now() });
+          channel.port2.postMessage(0);
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      // Focus moves change no markup.
+      addEventListener('focusin', check, true);
+      check();
+    });
+  }
+
+  /** @param {string} shown @param {unknown} arg */
+  const shows = (shown, arg) => () => {
+    const test = SHOWN[shown];
+    if (!test) throw new Error(`the probe knows no ${shown}`);
+    return test(arg);
+  };
+
+  /** @type {Window & { __bench?: unknown }} */ (window).__bench = {
+    /**
+     * Arms a moment: the next input of this kind starts it; the frame after `shown` ends it.
+     * @param {string} input @param {string} shown @param {unknown} [arg] @param {string} [url]
+     */
+    arm(input, shown, arg, url) {
+      armed = { input, shown, url, t0: undefined, done: frameAfter(shows(shown, arg)) };
+      writeMs = 0;
+      writeChars = 0;
+      stringifyMs = 0;
+    },
+    /** The armed moment: input to painted frame, and the longest task in between (ms). */
+    async result() {
+      const a = armed;
+      if (!a) throw new Error('no moment is armed');
+      /** @type {Promise<never>} */
+      const late = new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`the screen never showed ${a.shown} after the ${a.input}`)), 60_000),
+      );
+      const { paintedAt } = await Promise.race([a.done, late]);
+      armed = null;
+      const t0 = a.t0;
+      if (t0 === undefined) throw new Error(`no ${a.input} input was seen`);
+      const longest = longTasks
+        .filter((t) => t.start + t.duration > t0 && t.start < paintedAt)
+        .reduce((m, t) => Math.max(m, t.duration), 0);
+      return { ms: paintedAt - t0, longest };
+    },
+    /**
+     * The end of the first frame that shows `shown`, on the page's clock (from the navigation).
+     * @param {string} shown @param {unknown} [arg]
+     */
+    async paintedWhen(shown, arg) {
+      return (await frameAfter(shows(shown, arg))).paintedAt;
+    },
+    /** Time spent writing the running attempt since the moment was armed (ms), and its length. */
+    writes: () => ({ ms: writeMs + stringifyMs, chars: writeChars }),
+    /** Starts noting the moments the count-down's box changes, and marks the trace for the page's clock. */
+    watchClock() {
+      /** @type {number[]} */
+      const moments = [];
+      const box = [...document.querySelectorAll('.qz-box')].find((b) => b.textContent?.startsWith('Time'));
+      if (!box) throw new Error('no Time box');
+      new MutationObserver(() => moments.push(now())).observe(box, { subtree: true, childList: true, characterData: true });
+      const mark = performance.mark('bench-sync');
+      clock = { sync: mark.startTime, moments };
+    },
+    clock: () => clock,
+  };
+})();
