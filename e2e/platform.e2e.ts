@@ -54,9 +54,9 @@ test('a repeat start while offline reaches the splash message at once', async ({
   await expect(page.getByText('Could not reach the service. Please check your connection and try again.').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await context.setOffline(false);
+  // Back online, the splash calls the service again by itself.
   const replied = page.waitForResponse((r) => r.url().endsWith('zeltapis/api.php'));
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await context.setOffline(false);
   await replied;
   await page.clock.runFor(2100);
   await expect(page).toHaveURL(/#\/home$/);

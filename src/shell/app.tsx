@@ -4,6 +4,7 @@ import { removeStaticSplash } from './BootSplash';
 import { createBrowserBridge } from './bridge/browser';
 import { DialogHost, DialogQueue } from './frame/DialogHost';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { Unreachable } from './frame/Unreachable';
 import { createRouter, type ScreenRegistry, type View } from './router';
 import { createServiceClient, UNREACHABLE_MESSAGE } from './service';
 import { resolveBaseUrl, settings } from './settings';
@@ -18,7 +19,7 @@ function Shell({ subscribe, dialogs }: { subscribe(fn: (v: View) => void): void;
     <>
       {view && (
         <ScreenFrame key={view.entry} ctx={view.ctx} grow={view.grow}>
-          {view.Component && <view.Component ctx={view.ctx} />}
+          {view.Component ? <view.Component ctx={view.ctx} /> : view.retry && <Unreachable onRetry={view.retry} />}
         </ScreenFrame>
       )}
       <DialogHost queue={dialogs} />
@@ -60,7 +61,7 @@ export async function startApp(
     deps: { store, bridge, settings, client, now: () => Date.now(), showDialog: dialogs.show },
     onView: (v) => {
       // The page's static splash stays up until a screen can be drawn in its place.
-      if (v.Component) removeStaticSplash();
+      if (v.Component || v.retry) removeStaticSplash();
       if (listener) listener(v);
       else pending = v;
     },
