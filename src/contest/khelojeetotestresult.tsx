@@ -64,7 +64,7 @@ export default function KheloJeetoTestResult({ ctx }: ScreenProps) {
       {attempt ? <ResultHeader title={loaded.name} summary={attempt.summary} /> : <ResultTitleBar title={loaded.name} />}
       <main class="rs-page">
         {attempt === null && <p class="rs-empty">{NO_CONTEST_ATTEMPT}</p>}
-        <ResultGrid questions={attempt?.questions ?? []} onOpen={setOpen} lead={home} />
+        <ResultGrid questions={attempt?.questions ?? []} onOpen={setOpen} lead={home} leadCells={2} />
       </main>
       {open !== null && item && (
         <ReviewDialog index={open} item={item} keyLine={false} closer="foot" onClose={() => setOpen(null)} />
