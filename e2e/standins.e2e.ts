@@ -69,10 +69,14 @@ test('a push notification on a signed-out screen opens the notice list, whose ch
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await page.clock.runFor(200); // the token is asked through the 100 ms retry timer
   await expect.poll(() => readStore(page, 'firebasetoken')).toBe('browser-standin-token');
+  // The screens entered, in order: the notice list shows only for a moment.
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { seen: string[] }).seen = seen;
-    addEventListener('hashchange', () => seen.push(location.hash));
+    new MutationObserver(() => {
+      const shown = document.querySelector('.screen')?.getAttribute('data-page');
+      if (shown && seen.at(-1) !== `#/${shown}`) seen.push(`#/${shown}`);
+    }).observe(document.body, { childList: true, subtree: true });
   });
   await deliverPush(page);
   await expect.poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toContain('#/notification');

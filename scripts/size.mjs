@@ -1,6 +1,6 @@
 // @ts-check
 // Prints the gzipped size of the built app and holds it to its budgets:
-//   start-up JavaScript (what a launch loads before the first screen) at most 32 KB,
+//   start-up JavaScript (what a launch loads before the first screen) at most 20 KB,
 //   the whole app (every script and style sheet it can load, service worker included) at most 150 KB.
 // Exits with 1 when a budget is exceeded.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const KB = 1024;
-const BUDGET = { startJs: 32 * KB, whole: 150 * KB };
+const BUDGET = { startJs: 20 * KB, whole: 150 * KB };
 
 const dist = process.env.ZELTO_OUT_DIR || 'dist';
 if (!existsSync(join(dist, 'index.html'))) {

@@ -1,4 +1,4 @@
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type { FullResult, Reporter, TestCase, TestError, TestResult } from '@playwright/test/reporter';
 
 /** Sums the tamper sweep's rounds and the page errors they raised, row by row. */
 export default class TamperReporter implements Reporter {
@@ -18,6 +18,11 @@ export default class TamperReporter implements Reporter {
       `${test.title.padEnd(44)} ${String(tampered).padStart(4)} tampered ${String(errors).padStart(3)} page errors${failure}`,
     );
     for (const a of result.annotations) if (a.type === 'page error') this.rows.push(`    ${a.description ?? ''}`);
+  }
+
+  /** A failure outside any test (no tests found, a server that would not start). */
+  onError(error: TestError): void {
+    console.log(error.message ?? error.value ?? 'error');
   }
 
   onEnd(result: FullResult): void {

@@ -33,7 +33,7 @@ export default function Feedback({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page feedback-page">
         <h2>Feedback</h2>
         <div class="card">

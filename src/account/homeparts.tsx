@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import { useDialogFocus } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 
 /** What the referral number is, under its field: a new user has never been told. */
@@ -72,6 +72,7 @@ export function Panel(props: {
 }) {
   const panel = useRef<HTMLElement>(null);
   useDialogFocus(props.open ?? true, panel);
+  useBackCloses(props.open ?? true, props.onClose);
   return (
     <section
       ref={panel}

@@ -49,7 +49,7 @@ export default function Profile({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page profile-page">
         <h2>Profile</h2>
         <div class="card">

@@ -68,7 +68,7 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
 
   function sheetFailed() {
     ctx.alrt(red(plain(SHEET_FAILED)));
-    moveOn(def.back);
+    moveOn(def.afterSheetFailure);
   }
 
   function sendOutcome(outcome: PaymentSheetOutcome) {
@@ -92,7 +92,7 @@ export function PaymentCheckout({ ctx, kind }: { ctx: ScreenContext; kind: Check
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: def.back }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page pay-page">
         {waiting && <p class="pay-wait">Loading Please wait....</p>}
         {buying !== null && <p class="pay-buying">{buying}</p>}

@@ -140,7 +140,7 @@ export default function Buy({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       {/* What a panel covers is out of reach of the keyboard too, so no hidden "Buy" changes the course. */}
       <main class="page buy-page" inert={course !== null}>
         <h2>Buy a Plan</h2>

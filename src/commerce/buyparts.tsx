@@ -1,4 +1,5 @@
 import type { RefObject } from 'preact';
+import { useBackCloses } from '../shell/frame/hooks';
 import { ALREADY_YEARLY, detailTitle, listPrice, PLAN_DESCRIPTIONS, planDef, planPrice, rupees } from './plans';
 import type { PlanType, PlansRecord } from './plans';
 
@@ -19,7 +20,7 @@ export interface DetailState {
 
 /**
  * A panel that takes the focus (its screen moves it in and back with `useDialogFocus`, which must
- * note the opener before the panel beneath turns inert) and closes on Escape.
+ * note the opener before the panel beneath turns inert) and closes on Escape (and, through `useBackCloses`, on Back).
  */
 function panelFocus(panel: RefObject<HTMLDivElement>, onClose: () => void) {
   const onKeyDown = (e: KeyboardEvent) => {
@@ -44,6 +45,7 @@ interface PlanPanelProps {
 /** The plans a course offers, with their prices; the notice when the yearly plan already covers it. */
 export function PlanPanel({ title, plans, prices, covered, onChoose, onClose, panel }: PlanPanelProps) {
   const focus = panelFocus(panel, onClose);
+  useBackCloses(true, onClose);
   return (
     <>
       {/* A tap beside the panel closes it, as "Close" does. */}
@@ -106,6 +108,7 @@ export function PlanDetail({
   panel,
 }: PlanDetailProps) {
   const focus = panelFocus(panel, onClose);
+  useBackCloses(true, onClose);
   const list = listPrice(planPrice(prices, state.type), state.type);
   return (
     <div class="plan-detail" role="dialog" aria-modal="true" aria-labelledby="plan-detail-title" {...focus}>

@@ -11,8 +11,8 @@ export const MOVE_ON_MS = 3000;
 export const SHEET_FAILED = 'There was an error in processing payment. Please try again later.';
 
 interface CheckoutDef {
-  /** Where the header's back control leads, and where a sheet that cannot process leads. */
-  back: string;
+  /** Where a sheet that cannot process leads after the move-on time. */
+  afterSheetFailure: string;
   /** Where a refused key request leads after the move-on time; null: the screen stays. */
   afterKeyRefusal: string | null;
   /** The dashboard and test series fetch afresh after any reply of the report. */
@@ -25,7 +25,7 @@ interface CheckoutDef {
 
 export const CHECKOUTS: Record<CheckoutKind, CheckoutDef> = {
   plan: {
-    back: 'buy',
+    afterSheetFailure: 'buy',
     afterKeyRefusal: null,
     forcesRefresh: true,
     notProcessed: 'Payment was not processed. ',
@@ -33,7 +33,7 @@ export const CHECKOUTS: Record<CheckoutKind, CheckoutDef> = {
     afterOther: 'dashboard',
   },
   credits: {
-    back: 'buy',
+    afterSheetFailure: 'buy',
     afterKeyRefusal: 'buy',
     forcesRefresh: true,
     notProcessed: 'Payment was was nto processed. ',
@@ -41,7 +41,7 @@ export const CHECKOUTS: Record<CheckoutKind, CheckoutDef> = {
     afterOther: 'dashboard',
   },
   media: {
-    back: 'playlistvideos',
+    afterSheetFailure: 'playlistvideos',
     afterKeyRefusal: null,
     forcesRefresh: false,
     notProcessed: 'Payment was not processed. ',

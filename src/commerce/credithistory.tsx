@@ -30,7 +30,7 @@ export default function CreditHistory({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'wallet' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page credit-page">
         <h2>Credit History</h2>
         <div class="card credit-card">

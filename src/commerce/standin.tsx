@@ -68,10 +68,12 @@ function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' |
   const covered = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
   document.body.appendChild(host);
   let open = true;
+  let stopBack = () => {};
   // What it covered can take the focus back only once it is no longer inert.
   const close = () => {
     if (!open) return;
     open = false;
+    stopBack();
     for (const el of covered) el.inert = false;
     render(null, host);
     host.remove();
@@ -82,6 +84,11 @@ function showDialog(ctx: ScreenContext, order: DemoOrder, done: (choice: 'pay' |
     done(choice);
   };
   ctx.onDispose(close);
+  // Back declines, as the gateway's own back does.
+  stopBack = ctx.onBack(() => {
+    choose('decline')();
+    return true;
+  });
   // Drawn before the app turns inert, so the dialog notes the control that had the focus.
   render(<StandinDialog order={order} onPay={choose('pay')} onDecline={choose('decline')} onFail={choose('fail')} />, host);
   for (const el of covered) el.inert = true;

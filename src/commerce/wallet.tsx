@@ -42,7 +42,7 @@ export default function Wallet({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page wallet-page">
         <h2>My Wallet</h2>
         <div class="card wallet-balance">

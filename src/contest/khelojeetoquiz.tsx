@@ -20,6 +20,10 @@ export const REFUSAL_MS = 3000;
 /** Shown when the contest's reply brings no question to play. */
 export const NO_PAPER = 'The questions of this contest could not be loaded. Please try again later.';
 
+/** A contest keeps no answers until its entry is sent, and it can be entered in its first 10 seconds only. */
+export const LEAVE_CONTEST =
+  'Leave the contest? Your answers will not be sent, and a contest cannot be entered again after its first 10 seconds.';
+
 /**
  * One Khelo Jeeto contest on the timed test's engine: the contest's details and paper from the
  * service, its name, length and marks in place of a course's, and the entry sent without a loader.
@@ -32,6 +36,7 @@ export default function KheloJeetoQuiz({ ctx }: ScreenProps) {
   const details = useRef<ContestDetails | null>(null);
 
   const run = useRun(ctx, {
+    leaving: LEAVE_CONTEST,
     submission(e, seconds) {
       const entry = contestEntry(e.questions, e.answers, e.statuses, details.current!.marking, seconds);
       return {

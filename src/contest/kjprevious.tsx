@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
 import { K } from '../shell/keys';
 import type { ScreenProps } from '../shell/router';
 import { replyText } from '../shell/service';
@@ -38,7 +38,7 @@ export default function Kjprevious({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'khelojeeto' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page kj-page">
         {failed && <RetryCard onRetry={fetchList} />}
         {cards?.length === 0 && <NoContestCard />}
@@ -94,6 +94,7 @@ function ResultPanel({ card, fullname, userxcode, onClose }: ResultPanelProps) {
   const close = useRef<HTMLButtonElement>(null);
   // Focus moves into the panel and, when it closes, back to the tab that opened it.
   useDialogFocus(true, panel, () => close.current);
+  useBackCloses(true, onClose);
   const { winner, own } = card;
   return (
     <div class="kj-result-backdrop" onClick={onClose}>

@@ -86,7 +86,7 @@ export default function Kjupcoming({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'khelojeeto' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page kj-page">
         <p class="kj-credits">{creditsBarText(credits)}</p>
         {failed && <RetryCard onRetry={fetchList} />}

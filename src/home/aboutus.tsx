@@ -9,7 +9,7 @@ export default function AboutUs({ ctx }: ScreenProps) {
   const about = ctx.store.has(K.instituteaboutus) ? ctx.store.get(K.instituteaboutus) : null;
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page info-page">
         <h2>About Us</h2>
         {about !== null && <div class="card about-text" {...markup(about)} />}

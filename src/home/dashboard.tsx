@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenProps } from '../shell/router';
 import { InstituteHeader } from '../shell/frame/Header';
-import { useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
 import { referandearn } from '../shell/startup';
@@ -139,6 +139,7 @@ function NoticePanel({ notice, onClose }: { notice: Notice | null; onClose(): vo
   const panel = useRef<HTMLDivElement>(null);
   // Focus waits in the panel while it is empty, then goes to its close button.
   useDialogFocus(true, panel);
+  useBackCloses(true, onClose);
   useEffect(() => close.current?.focus(), [notice]);
   return (
     <div

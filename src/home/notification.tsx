@@ -56,7 +56,7 @@ export default function Notification({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard', transition: true }} logoTransition />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} logoTransition />
       <main class="page notifications">
         <h2>Notifications</h2>
         <div class="notice-cards">

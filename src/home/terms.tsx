@@ -8,7 +8,7 @@ export default function Terms({ ctx }: ScreenProps) {
   const email = ctx.store.get(K.supportemail);
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page info-page">
         <h2>Terms and Conditions</h2>
         <div class="card">

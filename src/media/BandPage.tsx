@@ -3,8 +3,8 @@ import type { ScreenContext } from '../shell/context';
 import { InstituteHeader } from '../shell/frame/Header';
 import './media.css';
 
-/** The band's one control: home to the dashboard, or back to a fixed parent screen. */
-export type BandControl = { kind: 'home' } | { kind: 'back'; to: string };
+/** The band's one control: home to the dashboard, or back where the screen's Back leads. */
+export type BandControl = { kind: 'home' } | { kind: 'back' };
 
 /** The house of the home control. */
 const HOME_ICON = 'M4 11.5 12 4l8 7.5M6.5 9.5V20h4.25v-5.5h2.5V20h4.25V9.5';
@@ -36,7 +36,7 @@ export function BandPage({
           type="button"
           class="side-band-btn"
           aria-label={home ? 'Home' : 'Back'}
-          onClick={() => ctx.open(home ? 'dashboard' : control.to)}
+          onClick={() => (home ? ctx.open('dashboard') : ctx.leave())}
         >
           {home ? (
             <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">

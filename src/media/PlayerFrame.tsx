@@ -68,11 +68,7 @@ export function PlayerFrame({
 }) {
   return (
     <>
-      <InstituteHeader
-        ctx={ctx}
-        right={{ kind: 'back', to: 'playlistvideos' }}
-        institute={{ id: ctx.store.get(K.instituteid), name: 'Play Video' }}
-      />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} institute={{ id: ctx.store.get(K.instituteid), name: 'Play Video' }} />
       <main class={full ? 'player-area full' : 'player-area'}>
         {area.kind === 'countdown' && (
           <p class="md-countdown" role="timer">

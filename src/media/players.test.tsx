@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCREENS } from '../screens';
 import { createFakeBridge } from '../shell/bridge/fake';
 import { K } from '../shell/keys';
 import { makeTestContext, seedStorage } from '../shell/testing';
@@ -14,7 +15,12 @@ const T0_SEC = T0 / 1000;
 
 function setUp(page: 'playvideo1' | 'playvideo', keys: Record<string, string> = {}) {
   const lockOrientation = vi.fn(async (_: 'portrait' | 'landscape') => {});
-  const t = makeTestContext({ page, bridge: createFakeBridge({ lockOrientation }), now: () => Date.now() });
+  const t = makeTestContext({
+    page,
+    bridge: createFakeBridge({ lockOrientation }),
+    now: () => Date.now(),
+    back: SCREENS[page]!.back,
+  });
   const store = { [K.userid]: '101', [K.instituteid]: '1', [K.mediaselectedvideolink]: 'https://youtu.be/abcDEF12345', ...keys };
   seedStorage(t, store);
   return { ...t, lockOrientation, pages: () => t.opened.map((o) => o.page) };

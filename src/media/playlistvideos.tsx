@@ -28,7 +28,7 @@ export default function PlaylistVideos({ ctx }: ScreenProps) {
   }
 
   return (
-    <BandPage ctx={ctx} title={`${shownName(subject)} (Videos)`} control={{ kind: 'back', to: 'subjectplaylist' }}>
+    <BandPage ctx={ctx} title={`${shownName(subject)} (Videos)`} control={{ kind: 'back' }}>
       {videos !== null && (
         <Rows
           rows={videos.map((entry) => ({

@@ -23,7 +23,7 @@ export default function SubjectPlaylist({ ctx }: ScreenProps) {
   }
 
   return (
-    <BandPage ctx={ctx} title={`${shownName(course)} (Subjects)`} control={{ kind: 'back', to: 'playlist' }}>
+    <BandPage ctx={ctx} title={`${shownName(course)} (Subjects)`} control={{ kind: 'back' }}>
       {subjects !== null && (
         <Rows
           rows={subjects.map((name) => ({ title: shownName(name), onOpen: () => openSubject(name) }))}

@@ -18,7 +18,7 @@ export default function SyllabusContent({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'syllabus' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page nt-detail">{syllabus && <SyllabusView syllabus={syllabus} />}</main>
     </>
   );

@@ -18,7 +18,7 @@ export default function VacancyContent({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'vaccancy' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page nt-detail">
         {vacancy && (
           <table class="nt-table">

@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useDialogFocus } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../shell/frame/hooks';
 import type { KeyRow } from './keyrows';
 
 interface KeyPanelProps {
@@ -18,6 +18,7 @@ export function KeyPanel({ open, rows, onClose }: KeyPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   const close = useRef<HTMLButtonElement>(null);
   useDialogFocus(open, panel, () => close.current);
+  useBackCloses(open, onClose);
   return (
     <div
       ref={panel}

@@ -76,7 +76,7 @@ export default function LoadOmr({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'institute' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page omr-page">
         {sheet === null ? (
           <EntryPanel

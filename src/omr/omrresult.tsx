@@ -61,7 +61,7 @@ export default function OmrResultScreen({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'institute' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page omr-page">
         {loaded === null ? (
           <EntryPanel heading="OMR Result" value={field} onInput={setField} onLoad={getTestOMRResult} />

@@ -6,15 +6,16 @@ import { startApp } from './app';
 import Splash from './splash';
 import { createFakeBridge, createFakePush } from './bridge/fake';
 import { useOnLoaded } from './frame/hooks';
-import type { ScreenProps, ScreenRegistry } from './router';
+import type { BackRule, ScreenDef, ScreenProps, ScreenRegistry } from './router';
 import type { ServiceClient } from './service';
 import { makeTestContext } from './testing';
 
 const loads: string[] = [];
 
 /** A stand-in screen that records each run of its load routine. */
-function probe(page: string) {
+function probe(page: string, back: BackRule = { exit: true }): ScreenDef {
   return {
+    back,
     load: async () => ({
       default: function Probe({ ctx }: ScreenProps) {
         const [entry] = useState(() => loads.filter((p) => p === page).length + 1);
@@ -66,7 +67,7 @@ describe('the app shell', () => {
     let release!: () => void;
     const slow: ScreenRegistry = {
       ...registry,
-      home: { load: () => new Promise<void>((r) => (release = r)).then(registry.home!.load) },
+      home: { ...registry.home!, load: () => new Promise<void>((r) => (release = r)).then(registry.home!.load) },
     };
     stop = await startApp(document.getElementById('app')!, slow, { bridge: createFakeBridge(), client });
     await Promise.resolve();
@@ -81,11 +82,17 @@ describe('the app shell', () => {
     const fetched: string[] = [];
     const ahead: ScreenRegistry = {
       ...registry,
-      home: { load: () => (fetched.push('home'), registry.home!.load()) },
-      notification: { load: () => (fetched.push('notification'), Promise.reject(new Error('offline'))) },
+      home: { ...registry.home!, load: () => (fetched.push('home'), registry.home!.load()) },
+      notification: {
+        ...registry.notification!,
+        load: () => (fetched.push('notification'), Promise.reject(new Error('offline'))),
+      },
     };
     let ctx!: ScreenProps['ctx'];
-    ahead.index = { load: async () => ({ default: ({ ctx: c }: ScreenProps) => ((ctx = c), (<h1>index</h1>)) }) };
+    ahead.index = {
+      ...registry.index!,
+      load: async () => ({ default: ({ ctx: c }: ScreenProps) => ((ctx = c), (<h1>index</h1>)) }),
+    };
     stop = await startApp(document.getElementById('app')!, ahead, { bridge: createFakeBridge(), client });
     await screen.findByRole('heading', { name: 'index' });
     ctx.preload('home');
@@ -110,7 +117,10 @@ describe('the app shell', () => {
     let fetches = 0;
     const flaky: ScreenRegistry = {
       ...registry,
-      home: { load: () => (++fetches < 3 ? Promise.reject(new TypeError('Failed to fetch')) : registry.home!.load()) },
+      home: {
+        ...registry.home!,
+        load: () => (++fetches < 3 ? Promise.reject(new TypeError('Failed to fetch')) : registry.home!.load()),
+      },
     };
     history.replaceState(null, '', '#/home');
     stop = await startApp(document.getElementById('app')!, flaky, { bridge, client });

@@ -66,6 +66,11 @@ export async function startApp(
       else pending = v;
     },
     onLoadError: (ctx) => ctx.alrt(UNREACHABLE_MESSAGE),
+    takeBack: () => {
+      if (!dialogs.current) return false;
+      dialogs.dismiss();
+      return true;
+    },
   });
   render(
     <Shell

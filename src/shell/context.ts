@@ -17,6 +17,8 @@ export interface ShellState {
 export interface Navigator {
   /** Opens a screen at once; opening the current screen rebuilds it. */
   open(page: string, opts?: { grow?: boolean }): void;
+  /** Leaves the current screen the way its Back leads, asking nothing. */
+  leave(): void;
   /** Fetches a screen's code (scripts and styles) ahead of its opening; it sends nothing to the service. */
   preload?(page: string): void;
 }
@@ -80,6 +82,19 @@ export interface ScreenContext extends ShellDeps {
   open(page: string): void;
   /** The standard transition: shrink away for 300 ms, then open the target growing in. */
   delay(page: string): void;
+  /**
+   * Leaves the screen the way its Back leads, asking nothing: the header's back control, a
+   * "Leave" the user confirmed.
+   */
+  leave(): void;
+  /**
+   * Lets the screen take the phone's or the browser's Back first: the handler answers true when
+   * it dealt with it (closed a panel, asked). The newest handler is asked first; the returned
+   * function removes it.
+   */
+  onBack(handler: () => boolean): () => void;
+  /** Offers Back to the screen's handlers; true when one took it. */
+  takeBack(): boolean;
   /** Fetches the code of a screen that is likely next, so that opening it waits for no download. */
   preload(page: string): void;
   dispose(): void;
@@ -90,6 +105,7 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
   const timeouts = new Set<number>();
   const intervals = new Set<number>();
   const cleanups: Array<() => void> = [];
+  const backHandlers: Array<() => boolean> = [];
   const frame = new FrameModel();
   let disposed = false;
   let admitted = true;
@@ -180,6 +196,20 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
       frame.update({ leaving: true });
       ctx.setTimeout(() => deps.nav.open(target, { grow: true }), 300);
     },
+    leave() {
+      if (!disposed) deps.nav.leave();
+    },
+    onBack(handler) {
+      if (disposed) return () => {};
+      backHandlers.push(handler);
+      return () => {
+        const at = backHandlers.indexOf(handler);
+        if (at >= 0) backHandlers.splice(at, 1);
+      };
+    },
+    takeBack() {
+      return [...backHandlers].reverse().some((handler) => handler());
+    },
     preload(target) {
       if (!disposed) deps.nav.preload?.(target);
     },
@@ -191,6 +221,7 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
       intervals.forEach((id) => window.clearInterval(id));
       timeouts.clear();
       intervals.clear();
+      backHandlers.length = 0;
       cleanups.splice(0).forEach((fn) => fn());
     },
   };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pageFromHash, type ScreenRegistry } from './router';
 
-const registry = Object.fromEntries(
-  ['index', 'home', 'dashboard'].map((p) => [p, { load: async () => ({ default: () => null }) }]),
-) as ScreenRegistry;
+const registry: ScreenRegistry = Object.fromEntries(
+  ['index', 'home', 'dashboard'].map((p) => [p, { load: async () => ({ default: () => null }), back: { exit: true } }]),
+);
 
 describe('pageFromHash', () => {
   it.each([

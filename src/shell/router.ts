@@ -1,11 +1,20 @@
 import type { ComponentType } from 'preact';
-import { createScreenContext, type ScreenContext, type ShellDeps } from './context';
+import { createScreenContext, type Navigator, type ScreenContext, type ShellDeps } from './context';
 import { isSignedIn } from './session';
 import { onDeviceReady } from './startup';
 
 export interface ScreenProps {
   ctx: ScreenContext;
 }
+
+/** Where a screen's Back leads: another screen, or out of the app (a root screen). */
+export type BackRule =
+  | {
+      to: string;
+      /** With the standard transition rather than at once. */
+      transition?: boolean;
+    }
+  | { exit: true };
 
 export interface ScreenDef {
   load(): Promise<{ default: ComponentType<ScreenProps> }>;
@@ -16,6 +25,8 @@ export interface ScreenDef {
    * routine, at once (true) or with the standard transition ('transition').
    */
   signedIn?: true | 'transition';
+  /** Where Back leads: the header's back control, the phone's Back key and the browser's Back. */
+  back: BackRule;
 }
 
 export type ScreenRegistry = Record<string, ScreenDef>;
@@ -43,11 +54,37 @@ export function pageFromHash(hash: string, registry: ScreenRegistry): string {
   return Object.hasOwn(registry, name) ? name : HOME_PAGE;
 }
 
+/** Leaves a screen the way its rule says: to its parent, or to the background from a root. */
+export function followBack(ctx: ScreenContext, rule: BackRule): 'leave' | 'exit' {
+  if ('exit' in rule) {
+    ctx.bridge.minimizeApp().catch(() => {
+      // a platform that cannot send the app away keeps it on the root screen
+    });
+    return 'exit';
+  }
+  if (rule.transition) ctx.delay(rule.to);
+  else ctx.open(rule.to);
+  return 'leave';
+}
+
+/**
+ * History entries the app marks. The app keeps two: a base, and the entry of the screen showing
+ * on top of it. Screen changes rewrite the top one, so the browser's Back always lands on the
+ * base, which the app takes as Back and then arms again.
+ */
+const BASE = { zelto: 'base' };
+const TOP = { zelto: 'top' };
+const markOf = (state: unknown): unknown =>
+  typeof state === 'object' && state !== null ? (state as { zelto?: unknown }).zelto : null;
+const isMarked = (state: unknown): boolean => markOf(state) === 'base' || markOf(state) === 'top';
+
 export interface RouterOptions {
   registry: ScreenRegistry;
   deps: Omit<ShellDeps, 'nav'>;
   onView(view: View): void;
   onLoadError(ctx: ScreenContext, error: unknown): void;
+  /** Back goes first to the shell's own alert dialog: true when it closed one. */
+  takeBack?: () => boolean;
 }
 
 export interface Router {
@@ -61,15 +98,42 @@ export interface Router {
 export function createRouter(opts: RouterOptions): Router {
   let current: ScreenContext | null = null;
   let entry = 0;
-  let nextGrow = false;
+  /** The address the app wrote last: a hashchange to it is the app's own. */
+  let written = '';
+  /** Whether the current entry is the top one, with the app's base behind it. */
+  let armed = false;
 
-  const nav = {
-    open(page: string, o: { grow?: boolean } = {}) {
-      nextGrow = o.grow === true;
-      const hash = `#/${page}`;
-      if (location.hash === hash)
-        void enter(page); // enter reports its own failures
-      else location.hash = hash; // the hashchange enters it
+  function write(page: string): void {
+    const hash = `#/${page}`;
+    written = hash;
+    if (armed) {
+      history.replaceState(TOP, '', hash);
+      return;
+    }
+    history.replaceState(BASE, '', hash);
+    history.pushState(TOP, '', hash);
+    armed = true;
+  }
+
+  /** Back, from whichever source: the shell's alert, then the screen's own handlers, then its rule. */
+  function back(): 'stay' | 'leave' | 'exit' {
+    if (opts.takeBack?.()) return 'stay';
+    const ctx = current;
+    // A screen already shrinking away has been left; a second Back waits for the next one.
+    if (!ctx || ctx.frame.state.leaving) return 'stay';
+    if (ctx.takeBack()) return 'stay';
+    return followBack(ctx, opts.registry[ctx.page]!.back);
+  }
+
+  const nav: Navigator = {
+    open(page, o = {}) {
+      write(page);
+      // Entered once the caller's handler has finished, as after a change of address.
+      const grow = o.grow === true;
+      void Promise.resolve().then(() => enter(page, grow)); // enter reports its own failures
+    },
+    leave() {
+      if (current) followBack(current, opts.registry[current.page]!.back);
     },
     preload(page: string) {
       // The module is fetched once: the entry's own load() later gets the same one. A failed
@@ -79,12 +143,10 @@ export function createRouter(opts: RouterOptions): Router {
   };
   const deps: ShellDeps = { ...opts.deps, nav };
 
-  async function enter(page: string): Promise<void> {
+  async function enter(page: string, grow: boolean): Promise<void> {
     current?.dispose();
     const ctx = createScreenContext(deps, page);
     current = ctx;
-    const grow = nextGrow;
-    nextGrow = false;
     const thisEntry = ++entry;
     const def = opts.registry[page]!;
     opts.onView({ ctx, Component: null, grow, entry: thisEntry });
@@ -120,23 +182,47 @@ export function createRouter(opts: RouterOptions): Router {
     } else if (grow) ctx.setTimeout(() => window.scrollTo(0, 0), 300);
   }
 
+  /** An address set from outside (typed, a link, a script): that screen opens, on a marked entry. */
+  function outside(): void {
+    const page = pageFromHash(location.hash, opts.registry);
+    armed = markOf(history.state) === 'top';
+    write(page);
+    void enter(page, false);
+  }
+
+  function onPopState(event: PopStateEvent): void {
+    if (!isMarked(event.state)) return outside();
+    // A step back onto the base: Back. Staying or leaving for a parent, the app arms again.
+    armed = false;
+    const shown = current?.page ?? HOME_PAGE;
+    if (back() === 'exit') {
+      // From a root nothing is armed: the browser's next Back leaves the app.
+      written = `#/${shown}`;
+      history.replaceState(BASE, '', written);
+    } else if (!armed) write(shown);
+  }
+
+  const onHashChange = () => {
+    if (location.hash !== written) outside();
+  };
+  let stopBackKey = () => {};
+
   /** The screen's code did not arrive (offline, a dropped connection): Retry, and again when the connection returns. */
   function notLoaded(ctx: ScreenContext, page: string, thisEntry: number, error: unknown): void {
     // A failed fetch of a module is not kept by the browser: the next entry fetches it afresh.
     const retry = () => {
-      if (!ctx.disposed) void enter(page); // enter reports its own failures
+      if (!ctx.disposed) void enter(page, false); // enter reports its own failures
     };
     ctx.whenOnline(retry);
     opts.onLoadError(ctx, error);
     opts.onView({ ctx, Component: null, grow: false, entry: thisEntry, retry });
   }
 
-  // enter reports its own failures, so nothing waits on it
-  const onHashChange = () => void enter(pageFromHash(location.hash, opts.registry));
-
   return {
     stop() {
+      window.removeEventListener('popstate', onPopState);
       window.removeEventListener('hashchange', onHashChange);
+      stopBackKey();
       current?.dispose();
       current = null;
     },
@@ -145,10 +231,14 @@ export function createRouter(opts: RouterOptions): Router {
     },
     open: nav.open,
     start() {
+      window.addEventListener('popstate', onPopState);
       window.addEventListener('hashchange', onHashChange);
+      stopBackKey = opts.deps.bridge.onBackButton(() => void back());
       const page = pageFromHash(location.hash, opts.registry);
-      if (location.hash !== `#/${page}`) history.replaceState(null, '', `#/${page}`);
-      void enter(page); // enter reports its own failures
+      // A reload on the top entry keeps the base behind it.
+      armed = markOf(history.state) === 'top';
+      write(page);
+      void enter(page, false);
     },
   };
 }

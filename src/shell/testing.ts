@@ -1,5 +1,6 @@
 import { createFakeBridge, type FakeBridge } from './bridge/fake';
 import { createScreenContext, type ScreenContext } from './context';
+import { followBack, type BackRule } from './router';
 import type { CallResult, Envelope, ServiceClient } from './service';
 import { readSettings } from './settings';
 import { createStore, MemoryStorage, type Store } from './store';
@@ -34,6 +35,8 @@ export function makeTestContext(
     bridge?: FakeBridge;
     reply?: (a: number, endpoint: string) => CallResult<Envelope> | Promise<CallResult<Envelope>>;
     now?: () => number;
+    /** Where the screen's Back leads, as `src/screens.ts` declares it; out of the app unless given. */
+    back?: BackRule;
   } = {},
 ): TestContext {
   const bridge = opts.bridge ?? createFakeBridge();
@@ -47,13 +50,18 @@ export function makeTestContext(
       return (await (opts.reply?.(action.a, action.endpoint) ?? { kind: 'ok', reply: { replyCode: 'success' } })) as never;
     },
   };
-  const ctx = createScreenContext(
+  const back = opts.back ?? { exit: true };
+  const ctx: ScreenContext = createScreenContext(
     {
       store: createStore(bridge.storage()!),
       bridge,
       settings: readSettings({}),
       client,
-      nav: { open: (page, o) => opened.push({ page, grow: o?.grow === true }), preload: (page) => preloaded.push(page) },
+      nav: {
+        open: (page, o) => opened.push({ page, grow: o?.grow === true }),
+        leave: () => void followBack(ctx, back),
+        preload: (page) => preloaded.push(page),
+      },
       now: opts.now ?? (() => Date.now()),
       showDialog: bridge.alert,
     },

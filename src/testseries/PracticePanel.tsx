@@ -1,5 +1,5 @@
 import { useRef } from 'preact/hooks';
-import { useDialogFocus } from '../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../shell/frame/hooks';
 
 export const PRACTICE_NOTICE =
   'यह टेस्ट आप पहले ही दे चुके हैं इसलिए अब इस टेस्ट पेपर को आप प्रैक्टिस मोड में कर सकते हैं| प्रैक्टिस मोड में आप इस पेपर को कितनी भी बार कर सकते हैं| आपके हर बार का रिजल्ट और प्रोग्रेस भी यहां से देख सकते हैं| यहां हर पेपर का वन लाइनर भी उपलब्ध होगा|';
@@ -18,6 +18,7 @@ export function PracticePanel({ testNo, onResult, onOneLiner, onPractice, onClos
   // Keyboard and screen-reader users land in the panel, not on the tile behind it, and go back
   // to the tile when it closes.
   useDialogFocus(true, dialog);
+  useBackCloses(true, onClose);
   return (
     <div class="ts-panel-backdrop">
       <div

@@ -70,7 +70,7 @@ export default function Feeder({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'mytests' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page ts-page">
         <h2 class="ts-course-name">{courseTitle(course)}</h2>
         {tiles === null ? (

@@ -59,7 +59,7 @@ export default function MyTests({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'dashboard' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page ts-page">
         <h2>My Tests</h2>
         {rows !== null && rows.length === 0 && !failed && <p class="ts-empty">No active courses yet.</p>}

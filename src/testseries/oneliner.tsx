@@ -32,7 +32,7 @@ export default function OneLiner({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'feeder' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page ts-page ts-oneliner">
         <h2>Oneliner</h2>
         <div class="ts-oneliner-bar">

@@ -23,7 +23,7 @@ export default function StartPage({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'feeder', transition: true }} logoTransition />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} logoTransition />
       <main class="page ts-page ts-start">
         {summary && (
           <section class="card ts-summary" aria-labelledby="ts-summary-title">

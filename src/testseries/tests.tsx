@@ -27,7 +27,7 @@ export default function Tests({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'feeder' }} logoTo="feeder" />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} logoTo="feeder" />
       <main class="page ts-page ts-choose">
         <button type="button" class="ts-big-btn" lang="hi" onClick={() => loadtestqsts(-1)}>
           इस पेपर के सभी प्रश्न लोड करें

@@ -22,7 +22,7 @@ export default function Progress({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'feeder' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page pg-page">
         {rows !== null && rows.length === 0 && <p class="pg-empty">{NO_RECORD}</p>}
         {rows !== null && rows.length > 0 && (

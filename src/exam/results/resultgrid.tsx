@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
 import { keepTabInside } from '../../shell/frame/focustrap';
-import { useDialogFocus } from '../../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
 import { LETTERS } from '../engine/paper';
 import { GRID_SIGN, gridKind, optionMarks, readQuestion } from '../engine/review';
@@ -52,24 +52,68 @@ interface GridProps {
   onOpen(index: number): void;
   /** A control drawn as the grid's first cell. */
   lead?: ComponentChildren;
+  /** How many of the grid's cells the lead takes. */
+  leadCells?: number;
 }
 
-/** One button per answered question, signed by its status: ✓ right, ✗ wrong, ⊚ not confirmed. */
-export function ResultGrid({ questions, onOpen, lead }: GridProps) {
+/**
+ * Cells per block of the grid: whole rows at every column count the style sheet gives (1 to 6,
+ * see result.css), so that blocks join without a gap.
+ */
+export const BLOCK_CELLS = 60;
+
+/**
+ * The grid's buttons as text, built in one pass: a paper of a thousand questions becomes a few
+ * pieces of markup for the browser to parse, with no component, listener or closure per button.
+ * Every part of it is the app's own (a closed set of classes and signs, and numbers).
+ */
+export function gridCells(questions: readonly AttemptQuestion[], from = 0, to = questions.length): string {
+  let html = '';
+  for (let i = from; i < to; i++) {
+    const kind = gridKind(questions[i]!.status);
+    html += `<button type="button" class="rs-cell rs-${kind}"><span class="rs-sign">${GRID_SIGN[kind]}</span>Q<br>${i + 1}</button>`;
+  }
+  return html;
+}
+
+/** The questions of each block, the first block short of the cells the lead takes. */
+export function gridBlocks(count: number, leadCells: number): Array<{ from: number; to: number }> {
+  const blocks: Array<{ from: number; to: number }> = [];
+  for (let from = 0; from < count || blocks.length === 0;) {
+    const to = Math.min(count, from + BLOCK_CELLS - (blocks.length === 0 ? leadCells : 0));
+    blocks.push({ from, to });
+    from = to;
+  }
+  return blocks;
+}
+
+/**
+ * One button per answered question, signed by its status: ✓ right, ✗ wrong, ⊚ not confirmed.
+ * The buttons lie in blocks of whole rows, so that the blocks out of sight are skipped until they
+ * scroll near.
+ */
+export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps) {
+  const blocks = useMemo(
+    () => gridBlocks(questions.length, leadCells).map((b) => ({ ...b, html: gridCells(questions, b.from, b.to) })),
+    [questions, leadCells],
+  );
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  // One listener for all the buttons: the place of the one tapped is its question's.
+  const onClick = useCallback((e: MouseEvent) => {
+    const cell = e.target instanceof Element ? e.target.closest('.rs-cell') : null;
+    const cells = cell?.parentElement;
+    if (!cell || !cells?.classList.contains('rs-cells')) return;
+    open.current(Number(cells.dataset.from) + Array.prototype.indexOf.call(cells.children, cell));
+  }, []);
   return (
-    <div class="rs-grid">
-      {lead}
-      {questions.map((q, i) => {
-        const kind = gridKind(q.status);
-        return (
-          <button key={i} type="button" class={`rs-cell rs-${kind}`} onClick={() => onOpen(i)}>
-            <span class="rs-sign">{GRID_SIGN[kind]}</span>
-            <span class="rs-q">Q</span>
-            <br />
-            <span class="rs-no">{i + 1}</span>
-          </button>
-        );
-      })}
+    <div class="rs-grid" onClick={onClick}>
+      {blocks.map((b, n) => (
+        <div key={n} class="rs-block">
+          {n === 0 && lead}
+          <div class="rs-cells" data-from={b.from} dangerouslySetInnerHTML={{ __html: b.html }} />
+        </div>
+      ))}
     </div>
   );
 }
@@ -93,6 +137,7 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
   const box = useRef<HTMLDivElement>(null);
   // Focus moves into the review and back to the grid button that opened it.
   useDialogFocus(true, box);
+  useBackCloses(true, onClose);
   // The question gives way to the solution, and "Get Solution" with it: the focus stays in the review.
   useEffect(() => {
     const now = document.activeElement;

@@ -32,7 +32,7 @@ export default function ResultPage({ ctx }: ScreenProps) {
 
   return (
     <>
-      <InstituteHeader ctx={ctx} right={{ kind: 'back', to: 'feeder' }} />
+      <InstituteHeader ctx={ctx} right={{ kind: 'back' }} />
       <main class="page rs-result">
         <section class="card rs-card" aria-labelledby="rs-course">
           <h2 id="rs-course">{courseTitle(course)}</h2>

@@ -1,5 +1,6 @@
-import { useRef } from 'preact/hooks';
-import { useDialogFocus } from '../../shell/frame/hooks';
+import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
+import { plain } from '../../shell/frame/messages';
 import { noTranslate } from '../../shell/translate';
 
 interface JumpPanelProps {
@@ -10,13 +11,77 @@ interface JumpPanelProps {
   onClose(): void;
 }
 
+const buttonName = (i: number, answer: string): string => (answer ? `Question ${i + 1}: ${answer}` : `Question ${i + 1}`);
+
+/** Lines per block: the blocks out of sight cost nothing to draw (see exam.css). */
+export const LINES_PER_BLOCK = 20;
+
+/**
+ * The panel's lines as one text, built in one pass: a thousand questions are one piece of
+ * markup for the browser, in blocks of 20 lines, with no component or listener per line. An
+ * answer from the device's store is written as text.
+ */
+export function jumpLines(answers: readonly string[], current: number): string {
+  let html = '';
+  for (let i = 0; i < answers.length; i++) {
+    if (i % LINES_PER_BLOCK === 0) html += i === 0 ? '<div class="qz-jump-block">' : '</div><div class="qz-jump-block">';
+    const answer = plain(answers[i]!);
+    const here = i === current;
+    html += `<div role="listitem" class="qz-jump-line${here ? ' current' : ''}"><span class="qz-jump-no">${i + 1}.</span><button type="button" class="qz-jump-btn" aria-label="${buttonName(i, answer)}"${here ? ' aria-current="true"' : ''}>${answer}</button></div>`;
+  }
+  return answers.length > 0 ? `${html}</div>` : html;
+}
+
+/** The line of question `i` among the blocks. */
+const lineAt = (list: HTMLElement, i: number): Element | undefined =>
+  list.children[Math.floor(i / LINES_PER_BLOCK)]?.children[i % LINES_PER_BLOCK];
+
 /**
  * The jump panel (`gotoFunction`): one line per question, "n." and a round button; it stays open
  * after a jump. It takes the focus when it opens and gives it back to the toggle when it closes.
+ * Its lines are drawn once when it opens; later answers and moves change only the lines they touch.
  */
 export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [lines] = useState(() => ({ html: jumpLines(answers, current), answers: [...answers], current }));
   useDialogFocus(true, panel);
+  useBackCloses(true, onClose);
+
+  // What changed since the lines were drawn: the buttons of changed answers, and the current line.
+  useLayoutEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    const button = (i: number) => lineAt(box, i)?.querySelector('button');
+    for (let i = 0; i < answers.length; i++) {
+      const answer = answers[i]!;
+      if (answer === lines.answers[i]) continue;
+      lines.answers[i] = answer;
+      const b = button(i);
+      if (!b) continue;
+      b.textContent = answer;
+      b.setAttribute('aria-label', buttonName(i, answer));
+    }
+    if (current !== lines.current) {
+      lineAt(box, lines.current)?.classList.remove('current');
+      button(lines.current)?.removeAttribute('aria-current');
+      lineAt(box, current)?.classList.add('current');
+      button(current)?.setAttribute('aria-current', 'true');
+      lines.current = current;
+    }
+  });
+
+  const jump = useRef(onJump);
+  jump.current = onJump;
+  // One listener for all the lines: the place of the button tapped is its question's.
+  const onClick = useCallback((e: MouseEvent) => {
+    const line = e.target instanceof Element ? e.target.closest('button')?.closest('.qz-jump-line') : null;
+    const block = line?.parentElement;
+    if (!line || !block?.parentElement) return;
+    const at = (parent: Element, child: Element) => Array.prototype.indexOf.call(parent.children, child);
+    jump.current(at(block.parentElement, block) * LINES_PER_BLOCK + at(block, line));
+  }, []);
+
   return (
     <div
       {...noTranslate('qz-jump')}
@@ -27,22 +92,7 @@ export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps)
       tabIndex={-1}
       onKeyDown={(e) => e.key === 'Escape' && onClose()}
     >
-      <ol class="qz-jump-list">
-        {answers.map((answer, i) => (
-          <li key={i} class={i === current ? 'qz-jump-line current' : 'qz-jump-line'}>
-            <span class="qz-jump-no">{i + 1}.</span>
-            <button
-              type="button"
-              class="qz-jump-btn"
-              aria-label={answer ? `Question ${i + 1}: ${answer}` : `Question ${i + 1}`}
-              aria-current={i === current ? 'true' : undefined}
-              onClick={() => onJump(i)}
-            >
-              {answer}
-            </button>
-          </li>
-        ))}
-      </ol>
+      <div class="qz-jump-list" role="list" ref={list} onClick={onClick} dangerouslySetInnerHTML={{ __html: lines.html }} />
     </div>
   );
 }

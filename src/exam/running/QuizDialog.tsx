@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useRef } from 'preact/hooks';
-import { useDialogFocus } from '../../shell/frame/hooks';
+import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import { langOf } from '../../shell/lang';
 import { noTranslate } from '../../shell/translate';
 import { keepTabInside } from '../../shell/frame/focustrap';
@@ -17,6 +17,8 @@ interface QuizDialogProps {
   buttons: readonly DialogButton[];
   /** Escape: the dialog's closing button. */
   onEscape(): void;
+  /** Back: what Escape does unless given; null lets Back pass the dialog by, to the screen's own way back. */
+  onBack?: (() => void) | null;
   label?: string;
 }
 
@@ -25,11 +27,12 @@ interface QuizDialogProps {
  * resume choices). Focus moves into it, stays there on Tab, and goes back where it was when it
  * closes; Escape closes it. Never translated.
  */
-export function QuizDialog({ text, extra, buttons, onEscape, label = 'Message' }: QuizDialogProps) {
+export function QuizDialog({ text, extra, buttons, onEscape, onBack, label = 'Message' }: QuizDialogProps) {
   const first = useRef<HTMLButtonElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const textId = useId();
   useDialogFocus(true, box, () => first.current);
+  useBackCloses(true, onBack === undefined ? onEscape : onBack);
   return (
     <div class="dialog-backdrop qz-dialog-backdrop">
       <div

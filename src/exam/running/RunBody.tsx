@@ -47,6 +47,7 @@ export function RunDialog({ dialog }: { dialog: DialogState }) {
       extra={dialog.extra !== undefined ? <p class="qz-dialog-extra">{dialog.extra}</p> : undefined}
       buttons={dialog.buttons}
       onEscape={dialog.onEscape ?? dialog.buttons[dialog.buttons.length - 1]!.onClick}
+      onBack={dialog.onBack}
     />
   );
 }

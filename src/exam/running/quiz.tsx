@@ -31,6 +31,7 @@ storedForm(
 /** The time left is told as the "Time" box shows it, never more than there is. */
 export const RESUME_TEXT = (secondsLeft: number) =>
   `This test was left unfinished. Your answers are kept, with ${formatHms(secondsLeft)} left. Resume it, or start the test again.`;
+export const LEAVE_TEST = 'Leave the test? Your answers are kept.';
 export const EXPIRED_TEXT =
   'This test was left unfinished and its time is over. Submit the answers you gave, or start the test again.';
 /** A kept attempt whose answers went out: the service's record says whether they arrived. */
@@ -66,6 +67,7 @@ export default function Quiz({ ctx }: ScreenProps) {
   const [keeper] = useState(() => new RunningKeeper(ctx.store, K.runningtest, running));
 
   const run = useRun(ctx, {
+    leaving: LEAVE_TEST,
     onChange: () => keeper.keep(),
     submission: (e, seconds) => ({
       ...testSubmission(ctx, e, seconds, { action: ACTIONS.testSubmit, course, testKey: key, marking }),
@@ -125,11 +127,13 @@ export default function Quiz({ ctx }: ScreenProps) {
             text: RESUME_TEXT(kept.total - used),
             buttons: [{ label: 'Resume', onClick: () => resume(null) }, startAgain],
             onEscape: () => {},
+            onBack: null,
           }
         : {
             text: EXPIRED_TEXT,
             buttons: [{ label: 'Submit answers', onClick: () => resume({}) }, startAgain],
             onEscape: () => {},
+            onBack: null,
           },
     );
     return true;
@@ -145,6 +149,7 @@ export default function Quiz({ ctx }: ScreenProps) {
         { label: 'Send again', onClick: () => resume({ seconds: sent.seconds }) },
       ],
       onEscape: () => {},
+      onBack: null,
     });
     return true;
   }

@@ -25,6 +25,8 @@ import './exam.css';
 const SCORE_AFTER_MS = 1800;
 const FLY_MS = 1200;
 const FEEDER_AFTER_MS = 4000;
+/** Practice keeps nothing of a run until it is submitted; the last submitted run stays. */
+export const LEAVE_PRACTICE = 'Leave the practice? The answers of this run are not kept.';
 
 export default function QuizPractice({ ctx }: ScreenProps) {
   const [course] = useState(() => currentCourse(ctx.store));
@@ -53,6 +55,7 @@ export default function QuizPractice({ ctx }: ScreenProps) {
   }
 
   const run = useRun(ctx, {
+    leaving: LEAVE_PRACTICE,
     onConfirmed: (c) => run.engine.current && checka(c, run.engine.current),
     submission: (e, seconds) =>
       testSubmission(ctx, e, seconds, { action: ACTIONS.practiceSubmit, course, testKey: key, marking: PRACTICE_MARKING }),

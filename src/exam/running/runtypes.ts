@@ -9,6 +9,8 @@ export interface DialogState {
   buttons: DialogButton[];
   /** What Escape does; by default the last button. */
   onEscape?: () => void;
+  /** What Back does; by default what Escape does. Null: Back leaves the screen its own way. */
+  onBack?: (() => void) | null;
 }
 
 /** The run hook's answers to the question area's input. */

@@ -1,5 +1,5 @@
 import { h } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import { plain } from '../../shell/frame/messages';
 import type { Key } from '../../shell/keys';
@@ -24,6 +24,8 @@ export interface RunConfig {
   onChange?(engine: QuizEngine): void;
   /** After a confirmation (practice gives its feedback). */
   onConfirmed?(confirmed: Confirmed): void;
+  /** What Back asks while the run is on, saying what leaving costs ("Stay" or "Leave"). */
+  leaving: string;
 }
 
 /** Where a screen's run stands: the paper on its way, a request that failed (Try again), nothing to run, or running. */
@@ -74,6 +76,8 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   const countdown = useRef<Countdown | null>(null);
   const latest = useRef(config);
   latest.current = config;
+  /** Set once a submission has gone through: nothing is lost by leaving any more. */
+  const finished = useRef(false);
 
   const redraw = () => setVersion((v) => v + 1);
   const closeDialog = () => setDialog(null);
@@ -90,7 +94,10 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     const taken = seconds ?? (c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0);
     void guard.current.run(async () => {
       const outcome = await submitRun(ctx, latest.current.submission(e, taken));
-      if (outcome === 'sent') countdown.current?.stop();
+      if (outcome === 'sent') {
+        finished.current = true;
+        countdown.current?.stop();
+      }
       return outcome;
     });
   }
@@ -157,6 +164,24 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
       served.started?.(e);
     });
   }
+
+  // Back during a run asks first; before the paper has come, or once it is sent, it leaves at once.
+  useEffect(
+    () =>
+      ctx.onBack(() => {
+        if (!engine.current || finished.current) return false;
+        setDialog({
+          text: latest.current.leaving,
+          buttons: [
+            { label: 'Stay', onClick: closeDialog },
+            { label: 'Leave', onClick: () => ctx.leave() },
+          ],
+          onEscape: closeDialog,
+        });
+        return true;
+      }),
+    [ctx],
+  );
 
   const handlers: RunHandlers = {
     onChoose(letter: Letter) {

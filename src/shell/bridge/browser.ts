@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { storageWorks } from '../store';
 import type { DeviceBridge } from './types';
+import { platformOf, webDeviceId } from './webdevice';
 
 export interface BrowserBridgeOptions {
   /** Shows the app's own modal dialog; used where the platform has no native one. */
@@ -9,8 +8,6 @@ export interface BrowserBridgeOptions {
   /** Gives a plain browser the development push stand-in. */
   pushStandin?: boolean;
 }
-
-const platformName = (p: string): string => (p === 'android' ? 'Android' : p === 'ios' ? 'iOS' : p);
 
 async function copyToClipboard(text: string): Promise<void> {
   if (navigator.clipboard?.writeText) {
@@ -31,7 +28,8 @@ async function copyToClipboard(text: string): Promise<void> {
 }
 
 export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<DeviceBridge> {
-  const native = Capacitor.isNativePlatform();
+  const platform = platformOf(window);
+  const native = platform !== 'web';
   const bridge: DeviceBridge = {
     ready: () => Promise.resolve(),
     storage: () => {
@@ -42,11 +40,17 @@ export async function createBrowserBridge(opts: BrowserBridgeOptions): Promise<D
         return undefined;
       }
     },
-    async deviceInfo() {
-      const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-      return { uuid: id.identifier, platform: platformName(info.platform) };
+    // A phone's own identifier comes with its services (native.ts).
+    deviceInfo: async () => {
+      let storage: Storage | undefined;
+      try {
+        storage = window.localStorage;
+      } catch {
+        storage = undefined;
+      }
+      return { uuid: webDeviceId(storage), platform: 'web' };
     },
-    isIOS: () => Capacitor.getPlatform() === 'ios',
+    isIOS: () => platform === 'ios',
     onNetwork(handlers) {
       // The browser's own events follow the connection in web views as well.
       window.addEventListener('offline', handlers.offline);

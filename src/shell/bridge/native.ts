@@ -68,18 +68,25 @@ function styleSystemBars(): void {
   void Promise.allSettled(styles);
 }
 
+const platformName = (p: string): string => (p === 'android' ? 'Android' : p === 'ios' ? 'iOS' : p);
+
 /**
  * The services only a phone has, filled into the bridge on Android and iOS. Loaded on a phone
  * only, so a browser's start-up carries none of it.
  */
 export async function addPhoneServices(bridge: DeviceBridge): Promise<void> {
-  const [{ App }, { Network }, { ScreenOrientation }, { Share }] = await Promise.all([
+  const [{ App }, { Device }, { Network }, { ScreenOrientation }, { Share }] = await Promise.all([
     import('@capacitor/app'),
+    import('@capacitor/device'),
     import('@capacitor/network'),
     import('@capacitor/screen-orientation'),
     import('@capacitor/share'),
   ]);
   styleSystemBars();
+  bridge.deviceInfo = async () => {
+    const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+    return { uuid: id.identifier, platform: platformName(info.platform) };
+  };
   bridge.lockOrientation = (orientation) => ScreenOrientation.lock({ orientation });
   bridge.versionCode = async () => (await App.getInfo()).build;
   bridge.versionNumber = async () => (await App.getInfo()).version;

@@ -3,7 +3,11 @@ import type { ScreenContext } from '../context';
 import { K } from '../keys';
 import { SideMenu } from './SideMenu';
 
-export type HeaderRight = { kind: 'menu' } | { kind: 'back'; to: string; transition?: boolean } | { kind: 'none' };
+/**
+ * The menu button, or the back control: it leads where the screen's Back does (`src/screens.ts`),
+ * at once, a panel open beside it going with the screen.
+ */
+export type HeaderRight = { kind: 'menu' } | { kind: 'back' } | { kind: 'none' };
 
 interface HeaderProps {
   ctx: ScreenContext;
@@ -53,7 +57,7 @@ export function InstituteHeader({ ctx, right, logoTo = 'dashboard', logoTransiti
           </button>
         )}
         {right.kind === 'back' && (
-          <button type="button" class="icon-btn" aria-label="Back" onClick={() => go(right.to, right.transition)}>
+          <button type="button" class="icon-btn" aria-label="Back" onClick={() => ctx.leave()}>
             <span class="back-arrow" aria-hidden="true" />
           </button>
         )}

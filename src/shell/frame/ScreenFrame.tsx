@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenContext } from '../context';
 import { langOf } from '../lang';
-import { useFrame } from './hooks';
+import { ScreenOf, useFrame } from './hooks';
 import { Markup } from './Markup';
 
 /** The message overlay: closed at zero height, opens 90 px below the top, cut off at 300 px. */
@@ -41,7 +41,7 @@ export function ScreenFrame({ ctx, grow, children }: { ctx: ScreenContext; grow:
   const cls = ['screen', `screen-${ctx.page}`, leaving ? 'leaving' : grow ? 'grow' : ''].join(' ');
   return (
     <div class={cls} data-page={ctx.page}>
-      {children}
+      <ScreenOf.Provider value={ctx}>{children}</ScreenOf.Provider>
       <MessageOverlay message={message} open={messageOpen} />
       {frame.loaderVisible && <Loader look={ctx.page === 'home' ? 'dots' : 'picture'} />}
     </div>

@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import type { ScreenContext } from '../context';
 import { userlogout } from '../session';
 import { referandearn } from '../startup';
-import { useDialogFocus } from './hooks';
+import { useBackCloses, useDialogFocus } from './hooks';
 
 interface MenuEntry {
   label: string;
@@ -44,6 +44,7 @@ export function SideMenu({
   const nav = useRef<HTMLElement>(null);
   // Opened, the menu takes focus on its first entry; closed, focus returns to the menu button.
   useDialogFocus(open, nav, () => nav.current?.querySelector('button'));
+  useBackCloses(open, onClose);
   return (
     <nav
       ref={nav}

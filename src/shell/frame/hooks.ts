@@ -1,8 +1,30 @@
-import type { RefObject } from 'preact';
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { createContext, type RefObject } from 'preact';
+import { useContext, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../context';
 import { InFlight } from '../inflight';
 import type { FrameModel } from './model';
+
+/** The screen a part is drawn in, for the dialogs and panels that take Back while they are open. */
+export const ScreenOf = createContext<ScreenContext | null>(null);
+
+/**
+ * While `open`, Back (the phone's key, the browser's) closes the dialog or panel before anything
+ * else happens, as Escape does. Without `close`, Back passes it by.
+ */
+export function useBackCloses(open: boolean, close: (() => void) | null | undefined): void {
+  const ctx = useContext(ScreenOf);
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!open || !ctx) return;
+    return ctx.onBack(() => {
+      const fn = latest.current;
+      if (!fn) return false;
+      fn();
+      return true;
+    });
+  }, [open, ctx]);
+}
 
 /** Re-renders the caller whenever the frame changes. */
 export function useFrame(frame: FrameModel): FrameModel {
