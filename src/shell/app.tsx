@@ -35,8 +35,8 @@ options.requestAnimationFrame = (callback) => void Promise.resolve().then(callba
 export async function startApp(
   root: HTMLElement,
   registry: ScreenRegistry,
-  /** Tests pass a fake bridge and a scripted service here. */
-  overrides: { bridge?: DeviceBridge; client?: ServiceClient } = {},
+  /** Tests pass a fake bridge and a scripted service here; `onScreen` hears of each screen entry. */
+  overrides: { bridge?: DeviceBridge; client?: ServiceClient; onScreen?: (page: string) => void } = {},
 ): Promise<() => void> {
   const dialogs = new DialogQueue();
   const bridge = overrides.bridge ?? (await createBrowserBridge({ showDialog: dialogs.show, pushStandin: settings.pushStandin }));
@@ -62,6 +62,7 @@ export async function startApp(
     onView: (v) => {
       // The page's static splash stays up until a screen can be drawn in its place.
       if (v.Component || v.retry) removeStaticSplash();
+      overrides.onScreen?.(v.ctx.page);
       if (listener) listener(v);
       else pending = v;
     },
