@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Connect, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 import type * as Service from './server';
@@ -43,7 +44,8 @@ export function devService(opts: { tokenYearAddend: number }): Plugin {
     },
     async configurePreviewServer(server: PreviewServer) {
       const { service } = await loadService();
-      server.middlewares.use(mounted(service.createDevService(withLog(server))));
+      const builtApp = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(mounted(service.createDevService({ ...withLog(server), builtApp })));
     },
   };
 }

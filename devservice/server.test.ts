@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getAPIToken } from '../src/shell/token';
 import { createDevService, tokenAccepted } from './server';
@@ -240,5 +243,43 @@ describe('the demo payment gateway', () => {
       '[devservice] demo-gateway order unknown',
     ]);
     expect(lines.some((l) => l.includes(key) || l.includes(encodeURIComponent(key)))).toBe(false);
+  });
+});
+
+describe('the next build', () => {
+  it("serves the build's service worker changed once a new build is deployed, until the reset", async () => {
+    const built = mkdtempSync(join(tmpdir(), 'zelto-build-'));
+    writeFileSync(join(built, 'sw.js'), 'self.skip = 1;');
+    const service = createDevService({ tokenYearAddend: ADDEND, log: () => {}, builtApp: built });
+    const own = createServer(
+      (req, res) =>
+        void service(req, res, () => {
+          res.statusCode = 404;
+          res.end('from the files');
+        }),
+    );
+    await new Promise<void>((r) => own.listen(0, '127.0.0.1', r));
+    const at = `http://127.0.0.1:${(own.address() as AddressInfo).port}`;
+    const deploy = () =>
+      fetch(`${at}/__dev/next-build`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const worker = async () => (await fetch(`${at}/sw.js`)).text();
+    try {
+      expect(await worker()).toBe('from the files');
+      expect(await (await deploy()).json()).toEqual({ build: 1 });
+      const first = await worker();
+      expect(first.startsWith('self.skip = 1;')).toBe(true);
+      await deploy();
+      expect(await worker()).not.toBe(first);
+      await fetch(`${at}/__dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      expect(await worker()).toBe('from the files');
+    } finally {
+      await new Promise<void>((r) => own.close(() => r()));
+      rmSync(built, { recursive: true });
+    }
+  });
+
+  it('is refused where no build is served', async () => {
+    const res = await control('/__dev/next-build', {});
+    expect(res.status).toBe(404);
   });
 });

@@ -15,6 +15,8 @@ export interface DevServiceOptions {
   tokenYearAddend: number;
   /** One line per request; never receives form values. */
   log?: (line: string) => void;
+  /** The folder of the build a preview serves: its service worker can be served as the next build's. */
+  builtApp?: string;
 }
 
 type Next = () => void;
@@ -131,6 +133,8 @@ function holdUnanswered(res: ServerResponse, ms: number): Promise<void> {
 export function createDevService(opts: DevServiceOptions) {
   let db = new DevDb();
   const faults = new FaultTable();
+  /** How many builds have been deployed since the one on disk (POST /__dev/next-build). */
+  let nextBuilds = 0;
   const log = opts.log ?? ((line: string) => console.log(line));
 
   async function handleAction(endpoint: Endpoint, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -203,7 +207,13 @@ export function createDevService(opts: DevServiceOptions) {
     if (path === '/__dev/reset' && req.method === 'POST') {
       db = new DevDb();
       faults.clear();
+      nextBuilds = 0;
       return reply(200, '{"reset":true}');
+    }
+    if (path === '/__dev/next-build' && req.method === 'POST') {
+      if (!opts.builtApp) return reply(404, '{"error":"no build served here"}');
+      nextBuilds += 1;
+      return reply(200, JSON.stringify({ build: nextBuilds }));
     }
     if (path === '/__dev/fault' && req.method === 'POST') {
       const fault = parseFault(await readJson(req));
@@ -252,6 +262,12 @@ export function createDevService(opts: DevServiceOptions) {
         return send(res, 200, await readFile(join(WIDGETS, WIDGET_FILES[path]), 'utf8'), 'text/javascript; charset=utf-8');
       }
       if (req.method === 'GET' && (await handlePicture(path, res))) return;
+      if (req.method === 'GET' && path === '/sw.js' && nextBuilds > 0 && opts.builtApp) {
+        // A new build as the browser sees it: the service worker's script changed; the files it
+        // keeps are the ones served, so it installs and then waits for the app to let it in.
+        const script = await readFile(join(opts.builtApp, 'sw.js'), 'utf8');
+        return send(res, 200, `${script}\n// build +${nextBuilds}\n`, 'text/javascript; charset=utf-8', false);
+      }
     } catch (error) {
       log(`[devservice] ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (res.headersSent) return;

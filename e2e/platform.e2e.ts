@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, openWithClock, overlay, test } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { questionLabel, storeAtStart, TESTS } from './exam-support';
+import { expect, expectAccessible, openWithClock, overlay, seedStore, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -54,9 +55,9 @@ test('a repeat start while offline reaches the splash message at once', async ({
   await expect(page.getByText('Could not reach the service. Please check your connection and try again.').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await context.setOffline(false);
+  // Back online, the splash calls the service again by itself.
   const replied = page.waitForResponse((r) => r.url().endsWith('zeltapis/api.php'));
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await context.setOffline(false);
   await replied;
   await page.clock.runFor(2100);
   await expect(page).toHaveURL(/#\/home$/);
@@ -81,4 +82,46 @@ test('service requests of a page under the service worker still reach the servic
   expect(res.ok()).toBe(true);
   await page.reload();
   await expect(overlay(page)).toContainText('Could not reach the service.');
+});
+
+test.describe('a new build', () => {
+  /** A new build deployed: the service serves a changed service worker from now on. */
+  async function deployNextBuild(request: APIRequestContext): Promise<void> {
+    const res = await request.post('/__dev/next-build', { data: {} });
+    expect(res.ok()).toBe(true);
+  }
+  const waitingWorker = (page: Page) =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
+  const bar = (page: Page) => page.getByRole('status').filter({ hasText: 'A new version is ready' });
+
+  test('waits behind a bar that offers Reload, kept out of a running test; Reload starts the app on it', async ({
+    page,
+    request,
+  }) => {
+    await seedStore(page, storeAtStart(TESTS.police));
+    await openWithClock(page, '#/index');
+    expect(await offlineCopyReady(page)).toBe(true);
+    await deployNextBuild(request);
+    // Opening the app again checks for a new build, found while a screen is in use.
+    await page.goto('./#/dashboard');
+    await page.reload();
+    await expect(bar(page)).toBeVisible();
+    expect(await waitingWorker(page)).toBe('installed');
+    await expectAccessible(page);
+
+    await page.evaluate(() => (location.hash = '#/quiz'));
+    await expect(questionLabel(page)).toHaveText('Question- 1.');
+    await expect(bar(page)).toHaveCount(0);
+    await page.evaluate(() => (location.hash = '#/dashboard'));
+    await expect(bar(page)).toBeVisible();
+
+    await page.evaluate(() => ((window as { before?: boolean }).before = true));
+    const reloaded = page.waitForEvent('load');
+    await bar(page).getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    expect(await page.evaluate(() => (window as { before?: boolean }).before ?? false)).toBe(false);
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    expect(await waitingWorker(page)).toBeNull();
+    await expect(bar(page)).toHaveCount(0);
+  });
 });

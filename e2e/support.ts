@@ -236,14 +236,7 @@ export async function expectAccessible(page: Page, opts: { exclude?: string[] } 
       { toReal: real, key: REAL_TIMERS, names: TIMER_NAMES },
     );
   // Colours are judged as they end: panels that are still fading or rising in are waited for.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
   await swap(true);
   let violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
   try {
@@ -257,6 +250,18 @@ export async function expectAccessible(page: Page, opts: { exclude?: string[] } 
     `accessibility of ${page.url()}`,
   ).toEqual([]);
   expect(await smallTargets(page, opts.exclude ?? []), `touch targets of ${page.url()}`).toEqual([]);
+}
+
+/** Waits until the page's animations that end have ended: panels judged where they come to rest. */
+export function animationsDone(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /**

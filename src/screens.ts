@@ -1,17 +1,17 @@
 import type { BackRule, ScreenRegistry } from './shell/router';
-// Every launch opens the splash first: it comes with start-up, not one round trip after it.
-import Splash from './shell/splash';
+import * as splash from './shell/splash';
 
 /** Back on a root screen sends the app to the background. */
 const ROOT: BackRule = { exit: true };
 
 /**
- * Every screen by its page name, loaded on first entry so that start-up stays small, with its
+ * Every screen by its page name, loaded on first entry so that start-up stays small (all but the
+ * splash, which comes with the start-up code: going offline opens it, with no network to fetch it), with its
  * signed-in check and where its Back leads (the header's back control where it has one; for the
  * screens without, the screen the user came from; the test screens ask before they leave).
  */
 export const SCREENS: ScreenRegistry = {
-  index: { load: () => Promise.resolve({ default: Splash }), back: ROOT },
+  index: { load: () => Promise.resolve(splash), back: ROOT },
 
   home: { load: () => import('./account/home'), back: ROOT },
   profile: { load: () => import('./account/profile'), signedIn: true, back: { to: 'dashboard' } },

@@ -19,12 +19,12 @@ export default function Khelojeeto({ ctx }: ScreenProps) {
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'menu' }} />
-      <main class="page kj-hub">
-        <aside class="kj-band">
+      <main class="page kj-hub band-hub">
+        <aside class="kj-band hub-band">
           <button type="button" class="kj-band-home" aria-label="Home" onClick={() => ctx.open('dashboard')}>
             <Glyph name="home" size={26} />
           </button>
-          <span class="kj-band-text">KHELO-JEETO</span>
+          <span class="kj-band-text hub-band-text">KHELO-JEETO</span>
         </aside>
         <div class="kj-hub-body">
           <div class="kj-tiles">

@@ -28,12 +28,12 @@ export default function Institute({ ctx }: ScreenProps) {
   return (
     <>
       <InstituteHeader ctx={ctx} right={{ kind: 'menu' }} />
-      <main class="page omr-hub">
-        <div class="omr-band">
+      <main class="page omr-hub band-hub">
+        <div class="omr-band hub-band">
           <button type="button" class="omr-home" aria-label="Home" onClick={() => ctx.open('dashboard')}>
             <span class="omr-pic home" aria-hidden="true" />
           </button>
-          <span class="omr-band-text">INSTITUTE</span>
+          <span class="omr-band-text hub-band-text">INSTITUTE</span>
         </div>
         <ul class="omr-tiles">
           {HUB_TILES.map((t) => (

@@ -112,6 +112,30 @@ describe('the app shell', () => {
     expect(loads).toEqual(['home', 'home']);
   });
 
+  it('offers Retry for a screen whose code does not arrive, and loads it by itself when the connection returns', async () => {
+    const bridge = createFakeBridge();
+    let fetches = 0;
+    const flaky: ScreenRegistry = {
+      ...registry,
+      home: {
+        ...registry.home!,
+        load: () => (++fetches < 3 ? Promise.reject(new TypeError('Failed to fetch')) : registry.home!.load()),
+      },
+    };
+    history.replaceState(null, '', '#/home');
+    stop = await startApp(document.getElementById('app')!, flaky, { bridge, client });
+    (await screen.findByRole('button', { name: 'Retry' })).click();
+    await waitFor(() => expect(fetches).toBe(2));
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByRole('alert').textContent).toContain('Could not reach the service.');
+    bridge.goOnline();
+    await screen.findByRole('heading', { name: 'home' });
+    expect(loads).toEqual(['home']);
+    bridge.goOnline(); // a loaded screen is left alone
+    await Promise.resolve();
+    expect(fetches).toBe(3);
+  });
+
   it('opens the notice list on a push notification; signed out, its check sends the user home before it loads', async () => {
     const push = createFakePush();
     history.replaceState(null, '', '#/home');
@@ -146,6 +170,32 @@ describe('the splash', () => {
       await vi.advanceTimersByTimeAsync(1999);
       expect(opened).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
+      expect(opened).toEqual([{ page: 'home', grow: false }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('offers Retry while the service cannot be reached and calls it again by itself when the connection returns', async () => {
+    vi.useFakeTimers();
+    try {
+      let reachable = false;
+      const { ctx, bridge, opened, sent } = makeTestContext({
+        page: 'index',
+        reply: () => (reachable ? { kind: 'ok', reply: { replyCode: 'success' } } : { kind: 'failed', reason: 'network' }),
+      });
+      render(<Splash ctx={ctx} />);
+      const retry = await screen.findByRole('button', { name: 'Retry' });
+      retry.click();
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      await screen.findByRole('button', { name: 'Retry' });
+      reachable = true;
+      bridge.goOnline();
+      await vi.waitFor(() => expect(sent).toHaveLength(3));
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      bridge.goOnline(); // answered: no further call
+      expect(sent).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(2000);
       expect(opened).toEqual([{ page: 'home', grow: false }]);
     } finally {
       vi.useRealTimers();

@@ -4,6 +4,7 @@ import { removeStaticSplash } from './BootSplash';
 import { createBrowserBridge } from './bridge/browser';
 import { DialogHost, DialogQueue } from './frame/DialogHost';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { Unreachable } from './frame/Unreachable';
 import { createRouter, type ScreenRegistry, type View } from './router';
 import { createServiceClient, UNREACHABLE_MESSAGE } from './service';
 import { resolveBaseUrl, settings } from './settings';
@@ -18,7 +19,7 @@ function Shell({ subscribe, dialogs }: { subscribe(fn: (v: View) => void): void;
     <>
       {view && (
         <ScreenFrame key={view.entry} ctx={view.ctx} grow={view.grow}>
-          {view.Component && <view.Component ctx={view.ctx} />}
+          {view.Component ? <view.Component ctx={view.ctx} /> : view.retry && <Unreachable onRetry={view.retry} />}
         </ScreenFrame>
       )}
       <DialogHost queue={dialogs} />
@@ -34,8 +35,8 @@ options.requestAnimationFrame = (callback) => void Promise.resolve().then(callba
 export async function startApp(
   root: HTMLElement,
   registry: ScreenRegistry,
-  /** Tests pass a fake bridge and a scripted service here. */
-  overrides: { bridge?: DeviceBridge; client?: ServiceClient } = {},
+  /** Tests pass a fake bridge and a scripted service here; `onScreen` hears of each screen entry. */
+  overrides: { bridge?: DeviceBridge; client?: ServiceClient; onScreen?: (page: string) => void } = {},
 ): Promise<() => void> {
   const dialogs = new DialogQueue();
   const bridge = overrides.bridge ?? (await createBrowserBridge({ showDialog: dialogs.show, pushStandin: settings.pushStandin }));
@@ -60,7 +61,8 @@ export async function startApp(
     deps: { store, bridge, settings, client, now: () => Date.now(), showDialog: dialogs.show },
     onView: (v) => {
       // The page's static splash stays up until a screen can be drawn in its place.
-      if (v.Component) removeStaticSplash();
+      if (v.Component || v.retry) removeStaticSplash();
+      overrides.onScreen?.(v.ctx.page);
       if (listener) listener(v);
       else pending = v;
     },

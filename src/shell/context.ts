@@ -66,6 +66,8 @@ export interface ScreenContext extends ShellDeps {
   clearInterval(id: number): void;
   /** Adds an event listener that is removed when the screen is left. */
   listen(target: EventTarget, type: string, fn: EventListener): void;
+  /** Runs `fn` each time the connection comes back (the bridge's online event) while the screen lives. */
+  whenOnline(fn: () => void): void;
   onDispose(fn: () => void): void;
   /**
    * Sends an action. An error reply and a failed request both resolve; a failed request has
@@ -161,6 +163,9 @@ export function createScreenContext(deps: ShellDeps, page: string): ScreenContex
       if (disposed) return;
       target.addEventListener(type, fn);
       cleanups.push(() => target.removeEventListener(type, fn));
+    },
+    whenOnline(fn) {
+      if (!disposed) cleanups.push(deps.bridge.onNetwork({ offline: () => {}, online: fn }));
     },
     onDispose(fn) {
       if (disposed) fn();

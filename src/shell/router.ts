@@ -38,6 +38,11 @@ export interface View {
   grow: boolean;
   /** Counts screen entries, so that opening the same screen again rebuilds it. */
   entry: number;
+  /**
+   * Set when the screen's code could not be fetched: the view offers Retry, which enters the
+   * screen again, as the connection's return does by itself.
+   */
+  retry?: () => void;
 }
 
 export const HOME_PAGE = 'index';
@@ -159,7 +164,7 @@ export function createRouter(opts: RouterOptions): Router {
     }
     const outcome = await loaded;
     if ('error' in outcome) {
-      if (!ctx.disposed) opts.onLoadError(ctx, outcome.error);
+      if (!ctx.disposed) notLoaded(ctx, page, thisEntry, outcome.error);
       return;
     }
     const { Component } = outcome;
@@ -201,6 +206,17 @@ export function createRouter(opts: RouterOptions): Router {
     if (location.hash !== written) outside();
   };
   let stopBackKey = () => {};
+
+  /** The screen's code did not arrive (offline, a dropped connection): Retry, and again when the connection returns. */
+  function notLoaded(ctx: ScreenContext, page: string, thisEntry: number, error: unknown): void {
+    // A failed fetch of a module is not kept by the browser: the next entry fetches it afresh.
+    const retry = () => {
+      if (!ctx.disposed) void enter(page, false); // enter reports its own failures
+    };
+    ctx.whenOnline(retry);
+    opts.onLoadError(ctx, error);
+    opts.onView({ ctx, Component: null, grow: false, entry: thisEntry, retry });
+  }
 
   return {
     stop() {

@@ -11,11 +11,16 @@ class FakeWorker extends EventTarget {
     this.state = 'installed';
     this.dispatchEvent(new Event('statechange'));
   }
+  activate() {
+    this.state = 'activated';
+    this.dispatchEvent(new Event('statechange'));
+  }
 }
 
 class FakeRegistration extends EventTarget {
   waiting: FakeWorker | null = null;
   installing: FakeWorker | null = null;
+  readonly update = vi.fn(async () => {});
   /** The browser found a new build: it starts installing. */
   find(): FakeWorker {
     this.installing = new FakeWorker();
@@ -26,7 +31,10 @@ class FakeRegistration extends EventTarget {
 
 function fakeHost(opts: { controlled: boolean; waiting?: boolean; onSplash?: boolean }) {
   const registration = new FakeRegistration();
-  if (opts.waiting) registration.waiting = new FakeWorker();
+  if (opts.waiting) {
+    registration.waiting = new FakeWorker();
+    registration.waiting.state = 'installed';
+  }
   const events = new EventTarget();
   let onSplash = opts.onSplash ?? true;
   const container = {
@@ -35,11 +43,22 @@ function fakeHost(opts: { controlled: boolean; waiting?: boolean; onSplash?: boo
     addEventListener: events.addEventListener.bind(events),
   };
   const reload = vi.fn<() => void>();
-  const host: WorkerHost & { reload: typeof reload } = { container, reload, starting: () => onSplash };
+  /** The Reload of each offer made, in order. */
+  const offers: Array<() => void> = [];
+  const resumes: Array<() => void> = [];
+  const host: WorkerHost & { reload: typeof reload } = {
+    container,
+    reload,
+    starting: () => onSplash,
+    offer: (activate) => offers.push(activate),
+    resumed: (fn) => resumes.push(fn),
+  };
+  /** The app comes back to the foreground. */
+  const resume = () => resumes.forEach((fn) => fn());
   /** The waiting build took over: every page it controls hears of it. */
   const changeController = () => events.dispatchEvent(new Event('controllerchange'));
   const leaveSplash = () => (onSplash = false);
-  return { host, registration, changeController, leaveSplash, container };
+  return { host, registration, changeController, leaveSplash, container, offers, resume };
 }
 
 const SKIP = { type: 'SKIP_WAITING' };
@@ -69,22 +88,69 @@ describe('keeping the offline copy fresh', () => {
     expect(worker.messages).toEqual([SKIP]);
   });
 
-  it('keeps a build found after the splash waiting, so no screen in use reloads', async () => {
-    const { host, registration, leaveSplash, changeController } = fakeHost({ controlled: true });
+  it('keeps a build found after the splash waiting and offers it: no screen in use reloads unasked', async () => {
+    const { host, registration, leaveSplash, changeController, offers } = fakeHost({ controlled: true });
     await keepFresh(host);
     leaveSplash();
     const worker = registration.find();
     worker.install();
     expect(worker.messages).toEqual([]);
+    expect(offers).toHaveLength(1);
     changeController(); // another window let it take over
     expect(host.reload).not.toHaveBeenCalled();
   });
 
-  it('does not reload on the first install, which takes no page over', async () => {
-    const { host, registration, changeController } = fakeHost({ controlled: false });
+  it.each([
+    ['found while a screen is in use', false],
+    ['waiting since the last run, the app opened on a screen', true],
+  ])('a build %s takes over when the offer is taken, and the page reloads onto it once', async (_, waiting) => {
+    const { host, registration, leaveSplash, changeController, offers } = fakeHost({
+      controlled: true,
+      waiting,
+      onSplash: false,
+    });
+    leaveSplash();
+    await keepFresh(host);
+    const worker = waiting ? registration.waiting! : registration.find();
+    if (!waiting) worker.install();
+    expect(worker.messages).toEqual([]);
+    offers[0]!();
+    expect(worker.messages).toEqual([SKIP]);
+    worker.activate();
+    changeController();
+    changeController();
+    expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads at once when the offered build was let take over by another window meanwhile', async () => {
+    const { host, registration, changeController, offers } = fakeHost({ controlled: true, onSplash: false });
+    await keepFresh(host);
+    const worker = registration.find();
+    worker.install();
+    worker.activate();
+    changeController();
+    expect(host.reload).not.toHaveBeenCalled();
+    offers[0]!();
+    expect(worker.messages).toEqual([]);
+    expect(host.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a new build each time the app comes back to the foreground', async () => {
+    const { host, registration, resume } = fakeHost({ controlled: true, onSplash: false });
+    await keepFresh(host);
+    expect(registration.update).not.toHaveBeenCalled();
+    resume();
+    resume();
+    expect(registration.update).toHaveBeenCalledTimes(2);
+  });
+
+  it('neither offers nor reloads on the first install, which takes no page over', async () => {
+    const { host, registration, changeController, leaveSplash, offers } = fakeHost({ controlled: false });
+    leaveSplash();
     await keepFresh(host);
     registration.find().install();
     changeController();
+    expect(offers).toEqual([]);
     expect(host.reload).not.toHaveBeenCalled();
   });
 });

@@ -129,6 +129,7 @@ export function onOffline(ctx: ScreenContext): void {
   if (ctx.page !== 'index') ctx.open('index');
 }
 
+/** Nothing for the shell: what waits for the connection (the splash, a screen whose code did not load) listens itself. */
 export function onOnline(): void {}
 
 /** The unique-device-identifier service answered: its identifier replaces the device's own. */

@@ -28,7 +28,7 @@ export default function StartPage({ ctx }: ScreenProps) {
         {summary && (
           <section class="card ts-summary" aria-labelledby="ts-summary-title">
             <h2 id="ts-summary-title">{summary.title}</h2>
-            <table>
+            <table class="facts">
               <tbody>
                 {summary.rows.map((row) => (
                   <tr key={row.label}>

@@ -22,7 +22,7 @@ export function ResultHeader({ title, summary }: { title: string; summary: Attem
       <div class="rs-boxes">
         {boxes.map(([label, value]) => (
           <div key={label} class={`rs-box rs-box-${label.toLowerCase()}`}>
-            <span class="rs-label">{label}</span> <span class="rs-value">{value}</span>
+            <span class="rs-label box-label">{label}</span> <span class="rs-value box-value">{value}</span>
           </div>
         ))}
       </div>

@@ -37,7 +37,7 @@ export default function ResultPage({ ctx }: ScreenProps) {
         <section class="card rs-card" aria-labelledby="rs-course">
           <h2 id="rs-course">{courseTitle(course)}</h2>
           <p class="rs-testno">Test No : Test {ctx.store.get(K.currenttestno) ?? ''}</p>
-          <table class="rs-rows">
+          <table class="rs-rows facts">
             <tbody>
               {rows.map((row) => (
                 <tr key={row.label}>

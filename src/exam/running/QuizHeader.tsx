@@ -24,7 +24,7 @@ export function QuizHeader({ title, boxes, jump }: QuizHeaderProps) {
       <div class="qz-boxes">
         {boxes.map((b) => (
           <div class="qz-box" key={b.label} id={b.id}>
-            <span class="qz-box-label">{b.label}</span> <span class="qz-box-value">{b.value}</span>
+            <span class="qz-box-label box-label">{b.label}</span> <span class="qz-box-value box-value">{b.value}</span>
           </div>
         ))}
         {jump && (

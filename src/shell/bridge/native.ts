@@ -44,9 +44,15 @@ export function backThrough(
   };
 }
 
-/** The connection as the phone's system reports it, through the network plugin. */
-export function networkThrough(network: Pick<NetworkPlugin, 'addListener'>): DeviceBridge['onNetwork'] {
-  return (handlers) => removing(network.addListener('networkStatusChange', connectionEvents(handlers)));
+/**
+ * The connection as the phone's system reports it, through the network plugin; a handler starts
+ * from the web view's own idea of the connection at its registration.
+ */
+export function networkThrough(
+  network: Pick<NetworkPlugin, 'addListener'>,
+  onlineNow: () => boolean = () => navigator.onLine,
+): DeviceBridge['onNetwork'] {
+  return (handlers) => removing(network.addListener('networkStatusChange', connectionEvents(handlers, onlineNow())));
 }
 
 /**

@@ -18,4 +18,11 @@ describe("the phone's connection events", () => {
   ])('reports %s as changes of state only', (_what, statuses, events) => {
     expect(heard(statuses)).toEqual(events);
   });
+
+  it('tells a handler registered while offline of the connection coming back', () => {
+    const events: string[] = [];
+    const listener = connectionEvents({ offline: () => events.push('offline'), online: () => events.push('online') }, false);
+    for (const connected of [false, true]) listener({ connected });
+    expect(events).toEqual(['online']);
+  });
 });
