@@ -5,7 +5,7 @@ import { useOnLoaded } from '../shell/frame/hooks';
 import { trim } from '../shell/general';
 import { DEFAULT_REFERRER_ID, referrerParts } from '../shell/referrer';
 import { markup } from '../shell/sanitize';
-import { generateReferLink } from '../shell/startup';
+import { generateReferLink } from '../shell/share';
 import {
   checkMobileNoInstitutes,
   fpass,

@@ -4,7 +4,7 @@ import { InstituteHeader } from '../shell/frame/Header';
 import { useBackCloses, useDialogFocus, useOnLoaded } from '../shell/frame/hooks';
 import { markup } from '../shell/sanitize';
 import { replyText } from '../shell/service';
-import { referandearn } from '../shell/startup';
+import { referandearn } from '../shell/share';
 import { toSeconds } from '../shell/store';
 import { fetchDashboard, type Notice } from './api';
 import { applyDashboardResult, creditsLine, dashboardNeedsFetch, storedNotices } from './dashboard-store';

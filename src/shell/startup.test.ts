@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { androidChannel } from './bridge/firebasePush';
 import { shareThrough } from './bridge/native';
 import { createFakeBridge, createFakePush } from './bridge/fake';
-import { onDeviceReady, referandearn, trySomeTimes } from './startup';
+import { referandearn } from './share';
+import { onDeviceReady, trySomeTimes } from './startup';
 import { makeTestContext } from './testing';
 
 beforeEach(() => vi.useFakeTimers());

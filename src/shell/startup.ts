@@ -1,7 +1,6 @@
-import { green, plain, red } from './frame/messages';
 import { K } from './keys';
 import type { ScreenContext } from './context';
-import { DEFAULT_REFERRER_ID, referrerFromInstall, shareText, SHARE_TITLE, storeLink } from './referrer';
+import { DEFAULT_REFERRER_ID, referrerFromInstall } from './referrer';
 
 type Later = (fn: () => void, ms: number) => unknown;
 
@@ -195,28 +194,4 @@ export async function onDeviceReady(ctx: ScreenContext): Promise<boolean> {
   ctx.onDispose(bridge.onNetwork({ offline: () => onOffline(ctx), online: onOnline }));
   await resolveDeviceId(ctx);
   return !ctx.disposed;
-}
-
-/** Opens the share sheet with the share text; without one, copies it and says so. */
-export function referandearn(ctx: ScreenContext): void {
-  const text = shareText(ctx.store.get(K.referrerid));
-  const copy = () =>
-    ctx.bridge.copyText(text).then(
-      () => ctx.alrt(green('Share text copied. Paste it into any chat to invite a friend.'), 1, 4000),
-      () => ctx.alrt(red(`Could not share. Please send this link: ${plain(storeLink(ctx.store.get(K.referrerid)))}`)),
-    );
-  if (!ctx.bridge.share) {
-    void copy();
-    return;
-  }
-  ctx.bridge.share(text, SHARE_TITLE).catch((e: unknown) => {
-    // The user closing the sheet is not a failure; anything else falls back to the clipboard.
-    if (e instanceof Error && e.name === 'AbortError') return;
-    void copy();
-  });
-}
-
-/** Opens the Play listing carrying the stored referrer id. */
-export function generateReferLink(ctx: ScreenContext): void {
-  ctx.bridge.openExternal(storeLink(ctx.store.get(K.referrerid)));
 }

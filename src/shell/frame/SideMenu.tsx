@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import type { ScreenContext } from '../context';
 import { userlogout } from '../session';
-import { referandearn } from '../startup';
+import { referandearn } from '../share';
 import { useBackCloses, useDialogFocus } from './hooks';
 
 interface MenuEntry {
