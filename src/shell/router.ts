@@ -96,6 +96,17 @@ export interface Router {
 }
 
 export function createRouter(opts: RouterOptions): Router {
+  /**
+   * Screen modules already loaded, by page: an entry takes its module at once. A module asked
+   * for again resolves only after a task, when the browser may draw a frame of the half-built
+   * screen first.
+   */
+  const modules = new Map<string, ComponentType<ScreenProps>>();
+  const load = (page: string) =>
+    opts.registry[page]!.load().then((module) => {
+      modules.set(page, module.default);
+      return module;
+    });
   let current: ScreenContext | null = null;
   let entry = 0;
   /** The address the app wrote last: a hashchange to it is the app's own. */
@@ -138,7 +149,7 @@ export function createRouter(opts: RouterOptions): Router {
     preload(page: string) {
       // The module is fetched once: the entry's own load() later gets the same one. A failed
       // fetch is left to that entry, which tells the user.
-      if (Object.hasOwn(opts.registry, page)) opts.registry[page]!.load().catch(() => {});
+      if (Object.hasOwn(opts.registry, page) && !modules.has(page)) load(page).catch(() => {});
     },
   };
   const deps: ShellDeps = { ...opts.deps, nav };
@@ -152,10 +163,13 @@ export function createRouter(opts: RouterOptions): Router {
     opts.onView({ ctx, Component: null, grow, entry: thisEntry });
     // The module loads during the start-up sequence; its failure is held as an outcome until then,
     // so that a screen left early never leaves a rejection unhandled.
-    const loaded = def.load().then(
-      (module) => ({ Component: module.default }),
-      (error: unknown) => ({ error }),
-    );
+    const known = modules.get(page);
+    const loaded = known
+      ? { Component: known }
+      : load(page).then(
+          (module) => ({ Component: module.default }),
+          (error: unknown) => ({ error }),
+        );
     try {
       if (!def.standalone && !(await onDeviceReady(ctx))) return;
     } catch (error) {
