@@ -6,19 +6,21 @@
 // The sample user 9988776655 takes the 1,000-question paper as anyone would: the start page,
 // the instructions, the test, a submission, its result; then a cold start on slow 4G.
 //
-// Each moment runs from the input event's own timestamp to the end of the first animation frame
-// after the screen shows the change (see scripts/bench/probe.js); the result grid runs from the
-// navigation that ends the submission's hold. Two figures are of the main thread's work
-// instead: "countdown tick" is the task of one tick of the count-down, read from a Chromium
-// trace, and "answer write" is the time spent serialising and storing the running attempt for
-// one answer (tapped and confirmed). "cold start slow 4G" is a fresh browser profile under
-// Lighthouse's slow-4G profile (150 ms round trip per request, 1474.56 Kbps down, 675 Kbps up,
-// 4x CPU), signed in, from the navigation to the dashboard's tiles painted (the splash's 2000 ms
-// hold included).
+// Each moment runs from the input event's own timestamp to the first animation frame after the
+// screen shows the change (its requestAnimationFrame callback, see scripts/bench/probe.js); the
+// result grid runs from the navigation that ends the submission's hold. The same moments to the
+// end of that frame (its style, layout and paint done on the main thread) are printed as well.
+// Two figures are of the main thread's work instead: "countdown tick" is the task of one tick of
+// the count-down, read from a Chromium trace, and "answer write" is the time spent serialising
+// and storing the running attempt for one answer (tapped and confirmed). "cold start slow 4G" is
+// a fresh browser profile under Lighthouse's slow-4G profile (150 ms round trip per request,
+// 1474.56 Kbps down, 675 Kbps up, 4x CPU), signed in, from the navigation to the first frame
+// with the dashboard's tiles (the splash's 2000 ms hold included).
 //
 // The app is driven only as a user drives it: nothing is called inside it, nothing is skipped.
 // Prints, per run, the figures and the machine's load; then the load, the longest task of the
-// result grid and, as its last nine lines, the median and the 95th percentile of each moment.
+// result grid, the moments to the end of their frame and, as its last nine lines, the median and
+// the 95th percentile of each moment.
 // Not a test: nothing fails on a slow figure.
 //   BENCH_RUNS (default 20), ZELTO_BENCH_PORT, ZELTO_OUT_DIR, CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
@@ -116,7 +118,7 @@ const probe = (page, call, ...args) =>
  * Arms a moment in the page, gives the input, and answers the probe's figures.
  * @param {Page} page @param {string} input @param {string} shown @param {unknown} arg
  * @param {() => Promise<unknown>} act @param {string} [url]
- * @returns {Promise<{ ms: number, longest: number }>}
+ * @returns {Promise<{ ms: number, painted: number, longest: number }>}
  */
 async function moment(page, input, shown, arg, act, url) {
   await probe(page, 'arm', input, shown, arg, url);
@@ -189,6 +191,19 @@ const figures = {
   'answer write': [],
   'cold start slow 4G': [],
 };
+/** The same moments to the end of that frame: its style, layout and paint done. */
+/** @type {Record<string, number[]>} */
+const painted = Object.fromEntries(
+  [
+    'tap to question 1',
+    'swipe to next question',
+    'key to next question',
+    'jump panel',
+    'result grid',
+    'review',
+    'cold start slow 4G',
+  ].map((name) => [name, []]),
+);
 /** @type {number[]} */
 const gridLongest = [];
 
@@ -215,24 +230,29 @@ async function takeTest(browser, stores, run) {
       figures[name]?.push(value);
       (got[name] ??= []).push(value);
     };
+    /** @param {string} name @param {{ ms: number, painted: number }} m */
+    const noteMoment = (name, m) => {
+      note(name, m.ms);
+      painted[name]?.push(m.painted);
+    };
 
     // The start page, then the instructions, whose Start opens the test with the transition.
     await page.goto(`${BASE}#/startpage`);
     await page.locator('.ts-start .ts-start-btn').tap();
     await page.locator('.ts-paper:not(.hidden) .ts-start-btn').waitFor();
     const first = await moment(page, 'tap', 'question', 1, () => page.locator('.ts-paper .ts-start-btn').tap());
-    note('tap to question 1', first.ms);
+    noteMoment('tap to question 1', first);
     // The count-down's first tick, a second after question 1.
     await pause(page, 1300);
 
     for (let i = 0; i < KEYS; i++) {
       const next = (await questionNo(page)) + 1;
-      note('key to next question', (await moment(page, 'key', 'question', next, () => page.keyboard.press('ArrowRight'))).ms);
+      noteMoment('key to next question', await moment(page, 'key', 'question', next, () => page.keyboard.press('ArrowRight')));
       await pause(page, 60);
     }
     for (let i = 0; i < SWIPES; i++) {
       const next = (await questionNo(page)) + 1;
-      note('swipe to next question', (await moment(page, 'swipe', 'question', next, () => swipeLeft(cdp))).ms);
+      noteMoment('swipe to next question', await moment(page, 'swipe', 'question', next, () => swipeLeft(cdp)));
       await pause(page, 60);
     }
     for (let i = 0; i < ANSWERS; i++) {
@@ -249,7 +269,7 @@ async function takeTest(browser, stores, run) {
     }
     for (let i = 0; i < JUMPS; i++) {
       const goto = page.locator('.qz-goto');
-      note('jump panel', (await moment(page, 'tap', 'jumpPanel', null, () => goto.tap())).ms);
+      noteMoment('jump panel', await moment(page, 'tap', 'jumpPanel', null, () => goto.tap()));
       if (i === 0) {
         // Count-down ticks with the panel open, where a tick has the most to redraw.
         await browser.startTracing(page, {
@@ -274,11 +294,11 @@ async function takeTest(browser, stores, run) {
       () => page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap(),
       '#/testresult',
     );
-    note('result grid', grid.ms);
+    noteMoment('result grid', grid);
     gridLongest.push(grid.longest);
     for (let i = 0; i < REVIEWS; i++) {
       const cell = page.locator('.rs-grid .rs-cell').nth(2 + 5 * i);
-      note('review', (await moment(page, 'tap', 'review', null, () => cell.tap())).ms);
+      noteMoment('review', await moment(page, 'tap', 'review', null, () => cell.tap()));
       await moment(page, 'tap', 'reviewClosed', null, () => page.locator('.rv-x').tap());
       await pause(page, 100);
     }
@@ -319,10 +339,11 @@ async function coldStart(browser, stores, run) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: net.cpuSlowdownMultiplier });
     await page.goto(`${BASE}#/index`, { waitUntil: 'commit' });
-    /** @type {number} */
-    const painted = await probe(page, 'paintedWhen', 'tiles');
-    figures['cold start slow 4G']?.push(painted);
-    log(`run ${run}: cold start slow 4G ${ms(painted)} ms; load ${load()}`);
+    /** @type {{ ms: number, painted: number }} */
+    const tiles = await probe(page, 'paintedWhen', 'tiles');
+    figures['cold start slow 4G']?.push(tiles.ms);
+    painted['cold start slow 4G']?.push(tiles.painted);
+    log(`run ${run}: cold start slow 4G ${ms(tiles.ms)} ms; load ${load()}`);
   } finally {
     await context.close();
   }
@@ -373,6 +394,9 @@ try {
   }
   console.log(`load average (1, 5, 15 min): ${startLoad} at the start, ${load()} at the end; ${RUNS} runs`);
   console.log(`result grid, longest task: ${ms(median(gridLongest))} ms (p95 ${ms(p95(gridLongest))})`);
+  for (const [name, list] of Object.entries(painted)) {
+    console.log(`${name}, to the end of that frame: ${ms(median(list))} ms (p95 ${ms(p95(list))})`);
+  }
   for (const [name, list] of Object.entries(figures)) console.log(`${name}: ${ms(median(list))} ms (p95 ${ms(p95(list))})`);
 } finally {
   await browser?.close();

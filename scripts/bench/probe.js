@@ -1,8 +1,9 @@
 // @ts-check
 // The bench's probe, added to every page before the app's own scripts. It stamps the moment of
 // a real input (the input event's own timestamp), waits until the screen shows what the input
-// asked for, and stamps the end of the first frame after that: a message posted from that
-// frame's animation-frame callback arrives once the frame's style, layout and paint are done.
+// asked for, and stamps the first animation frame after that (its requestAnimationFrame
+// callback), and the end of that frame: a message posted from the callback arrives once the
+// frame's style, layout and paint are done.
 // It also keeps the long tasks, and the time the app spends writing its running attempt.
 // It changes nothing the app does.
 (() => {
@@ -32,7 +33,7 @@
   const STARTS = { tap: ['touchstart', 'pointerdown'], key: ['keydown'], swipe: ['touchmove'] };
 
   /**
-   * @typedef {{ shownAt: number, paintedAt: number }} Painted
+   * @typedef {{ shownAt: number, frameAt: number, paintedAt: number }} Painted
    * @typedef {{ input: string, shown: string, url?: string, t0?: number, done: Promise<Painted> }} Armed
    */
   /** @type {Armed | null} */
@@ -113,8 +114,9 @@
         removeEventListener('focusin', check, true);
         const shownAt = now();
         requestAnimationFrame(() => {
+          const frameAt = now();
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve({ shownAt, paintedAt: now() });
+          channel.port1.onmessage = () => resolve({ shownAt, frameAt, paintedAt: now() });
           channel.port2.postMessage(0);
         });
       };
@@ -144,7 +146,7 @@
       writeChars = 0;
       stringifyMs = 0;
     },
-    /** The armed moment: input to painted frame, and the longest task in between (ms). */
+    /** The armed moment: input to the frame after the change and to that frame's end, and the longest task in between (ms). */
     async result() {
       const a = armed;
       if (!a) throw new Error('no moment is armed');
@@ -155,21 +157,22 @@
           20_000,
         ),
       );
-      const { paintedAt } = await Promise.race([a.done, late]);
+      const { frameAt, paintedAt } = await Promise.race([a.done, late]);
       armed = null;
       const t0 = a.t0;
       if (t0 === undefined) throw new Error(`no ${a.input} input was seen`);
       const longest = longTasks
         .filter((t) => t.start + t.duration > t0 && t.start < paintedAt)
         .reduce((m, t) => Math.max(m, t.duration), 0);
-      return { ms: paintedAt - t0, longest };
+      return { ms: frameAt - t0, painted: paintedAt - t0, longest };
     },
     /**
-     * The end of the first frame that shows `shown`, on the page's clock (from the navigation).
+     * The first frame that shows `shown`, and its end, on the page's clock (from the navigation).
      * @param {string} shown @param {unknown} [arg]
      */
     async paintedWhen(shown, arg) {
-      return (await frameAfter(shows(shown, arg))).paintedAt;
+      const { frameAt, paintedAt } = await frameAfter(shows(shown, arg));
+      return { ms: frameAt, painted: paintedAt };
     },
     /** Time spent writing the running attempt since the moment was armed (ms), and its length. */
     writes: () => ({ ms: writeMs + stringifyMs, chars: writeChars }),

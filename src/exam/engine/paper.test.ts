@@ -3,6 +3,7 @@ import {
   attachPassages,
   joinPaper,
   parseQuestion,
+  recordId,
   passageLead,
   preparePaper,
   recordKind,
@@ -133,5 +134,18 @@ describe('a question record', () => {
     const shown = shownQuestion(parseQuestion('**T~#~~@~*A ) one*~@~B ) two A )~@~C )three~@~D ) D ) four~#~A~#~1~#~GK'));
     expect(shown.text).toBe('*T');
     expect(shown.options).toEqual(['  one*', '  two A )', ' three', '    four']);
+  });
+});
+
+describe('recordId', () => {
+  it.each([
+    ['q~#~o~#~A~#~p12~#~Hindi', 'p12'],
+    ['q~#~o~#~A~#~7', '7'],
+    ['q~#~o~#~A~#~~#~GK', ''],
+    ['passage~#~', ''],
+    ['q~#~o~#~A', ''],
+  ])('reads field 3 of %j as parseQuestion does', (record, id) => {
+    expect(recordId(record)).toBe(id);
+    expect(parseQuestion(record).id).toBe(id);
   });
 });

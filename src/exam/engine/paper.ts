@@ -125,10 +125,21 @@ export interface Question {
   readonly passage: boolean;
 }
 
+/** Field 3 of a record, as `parseQuestion` reads it, found without splitting the whole record. */
+export function recordId(record: string): string {
+  let at = -3;
+  for (let field = 0; field < 3; field++) {
+    at = record.indexOf(FIELD, at + 3);
+    if (at === -1) return '';
+  }
+  const end = record.indexOf(FIELD, at + 3);
+  return record.slice(at + 3, end === -1 ? record.length : end);
+}
+
 /** Reads a prepared question record. */
 export function parseQuestion(record: string): Question {
   const fields = record.split(FIELD);
-  return new PaperQuestion(record, fields[3] ?? '', fields[4] ?? '');
+  return new PaperQuestion(record, fields[3] ?? '', fields[4] ?? '', fields);
 }
 
 /** A question whose id and subject are read at once (the shuffle needs them) and the rest on first use. */
@@ -140,13 +151,16 @@ class PaperQuestion implements Question {
     readonly record: string,
     readonly id: string,
     readonly subject: string,
+    /** The record's fields when they are split already. */
+    private fields?: string[],
   ) {
     this.passage = isPassageId(id);
   }
 
   private read() {
     if (this.full) return this.full;
-    const fields = this.record.split(FIELD);
+    const fields = this.fields ?? this.record.split(FIELD);
+    this.fields = undefined;
     const pieces = (fields[1] ?? '').split(PIECE);
     const keyText = (fields[2] ?? '').split(PIECE)[0]!.trim();
     this.full = {

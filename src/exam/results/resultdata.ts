@@ -1,6 +1,6 @@
 import { family } from '../../shell/keys';
 import type { Store } from '../../shell/store';
-import { parseQuestion, splitStoredPaper } from '../engine/paper';
+import { recordId, splitStoredPaper } from '../engine/paper';
 
 /** The attempt summary: seven fields joined with "~~~". */
 export interface AttemptSummary {
@@ -60,7 +60,7 @@ export function pairAttempt(texts: AttemptTexts): StoredAttempt | null {
   const ids = texts.ids === null ? null : texts.ids.split('-');
   const byId = new Map<string, string>();
   for (const record of records) {
-    const { id } = parseQuestion(record);
+    const id = recordId(record);
     if (id !== '' && !byId.has(id)) byId.set(id, record);
   }
   const questions = summary.answers.map((answer, i) => {

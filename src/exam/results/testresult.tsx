@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import { useInFlight, useOnLoaded } from '../../shell/frame/hooks';
 import { green, red } from '../../shell/frame/messages';
 import { K } from '../../shell/keys';
@@ -82,6 +82,11 @@ export default function TestResult({ ctx }: ScreenProps) {
     });
   }
 
+  // Counted once: a review opening redraws the screen, and a thousand questions take a while to count.
+  const counts = useMemo(
+    () => (attempt ? { whole: summaryCounts(attempt.summary), subjects: subjectCounts(attempt.questions) } : null),
+    [attempt],
+  );
   const item = open === null ? undefined : attempt?.questions[open];
   const link = ctx.settings.telegramLink;
   return (
@@ -89,7 +94,7 @@ export default function TestResult({ ctx }: ScreenProps) {
       {attempt ? <ResultHeader title={title} summary={attempt.summary} /> : <ResultTitleBar title={title} />}
       <main class="rs-page">
         {attempt === null && <p class="rs-empty">{NO_ATTEMPT}</p>}
-        {attempt && <AnswerBars whole={summaryCounts(attempt.summary)} subjects={subjectCounts(attempt.questions)} />}
+        {counts && <AnswerBars whole={counts.whole} subjects={counts.subjects} />}
         {attempt && <ResultGrid questions={attempt.questions} onOpen={help} />}
       </main>
       <footer class="rs-footer">

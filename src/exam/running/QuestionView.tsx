@@ -15,6 +15,11 @@ interface QuestionViewProps {
   onChoose(letter: Letter): void;
   onConfirm(): void;
   onCancel(): void;
+  /**
+   * Whether the page may have scrolled since the last question was brought to the top; without
+   * it the question is always scrolled into view. Bringing it there measures the whole page.
+   */
+  scrolled?: () => boolean;
 }
 
 // The sanitizer sets itself up on first use: done while the paper is still on its way.
@@ -53,10 +58,12 @@ export function shownMarkup(question: Question): ShownMarkup {
 export const prepareQuestion = (question: Question | undefined): void => void (question && shownMarkup(question));
 
 /** One question: its label, text and four radio rows, and the confirm bar while a choice is pending. */
-export function QuestionView({ question, index, checked, pending, onChoose, onConfirm, onCancel }: QuestionViewProps) {
+export function QuestionView({ question, index, checked, pending, onChoose, onConfirm, onCancel, scrolled }: QuestionViewProps) {
   const top = useRef<HTMLDivElement>(null);
-  // Each question is scrolled into view as it shows.
-  useEffect(() => top.current?.scrollIntoView?.({ block: 'start' }), [question]);
+  // Each question is scrolled into view as it shows (it stands at the top of the page).
+  useEffect(() => {
+    if (scrolled?.() !== false) top.current?.scrollIntoView?.({ block: 'start' });
+  }, [question, scrolled]);
   const html = shownMarkup(question);
   // Questions of a language subject keep their own words under any translation.
   const own = keepsLanguage(question);

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import { EndPanel } from './EndPanel';
 import type { QuizEngine } from '../engine/engine';
@@ -21,6 +21,14 @@ export function RunBody({
 }) {
   const q = engine.current;
   const pending = engine.pending?.index === engine.index ? engine.pending.letter : null;
+  // The page's scrolls since a question was last brought to the top: without one, a move need not measure the page.
+  const [scroll] = useState(() => ({ moved: true }));
+  useEffect(() => ctx.listen(window, 'scroll', () => (scroll.moved = true)), [ctx, scroll]);
+  const scrolled = useCallback(() => {
+    const moved = scroll.moved;
+    scroll.moved = false;
+    return moved;
+  }, [scroll]);
   // Once this question has shown, its neighbours are made ready: the next move only draws.
   const at = engine.index;
   useEffect(() => {
@@ -41,6 +49,7 @@ export function RunBody({
           onChoose={handlers.onChoose}
           onConfirm={handlers.onConfirm}
           onCancel={handlers.onCancel}
+          scrolled={scrolled}
         />
       ) : (
         <EndPanel onGoBack={handlers.onGoBack} />
