@@ -151,31 +151,37 @@ const label = (page) => page.locator('.qz-qlabel').textContent();
 const questionNo = async (page) => Number(/\d+/.exec((await label(page)) ?? '')?.[0] ?? NaN);
 
 /**
- * Durations (ms) of the main-thread tasks in which the count-down's box changed: the task of the
- * timer that fired around each change (the page's clock and the trace's agree to a few tenths
- * of a millisecond), with the microtasks that ran in it.
- * @param {Buffer} trace @param {{ sync: number, moments: number[] }} clock
- * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur: number }} TraceEvent
+ * Durations (ms) of the count-down's ticks: the main-thread tasks of the one timer that fires
+ * every second, each with the microtasks that ran in it. Nothing of the bench runs in them.
+ * @param {Buffer} trace
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur: number, args?: { data?: { timerId?: number } } }} TraceEvent
  */
-function tickTasks(trace, clock) {
+function tickTasks(trace) {
   /** @type {TraceEvent[]} */
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
-  const mark = events.find((e) => e.name === 'bench-sync');
-  if (!mark) throw new Error('the trace has no bench-sync mark');
-  const offset = mark.ts / 1000 - clock.sync;
-  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
-  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
-  const timers = main.filter((e) => e.name === 'TimerFire');
-  const SLACK = 500; // µs
-  /** @param {TraceEvent} outer @param {TraceEvent} inner */
-  const holds = (outer, inner) => outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
-  return clock.moments.map((m) => {
-    const at = (m + offset) * 1000;
-    const holding = tasks.filter((t) => t.ts - SLACK <= at && at <= t.ts + t.dur + SLACK);
-    const task = holding.find((t) => timers.some((f) => holds(t, f))) ?? holding[0];
-    if (!task) throw new Error('no task holds a count-down tick');
-    const outer = tasks.filter((t) => holds(t, task));
-    return Math.max(...outer.map((t) => t.dur)) / 1000;
+  /** @type {Map<string, TraceEvent[]>} */
+  const byTimer = new Map();
+  for (const e of events) {
+    if (e.name !== 'TimerFire' || e.ph !== 'X') continue;
+    const key = `${e.pid}:${e.tid}:${e.args?.data?.timerId}`;
+    byTimer.set(key, [...(byTimer.get(key) ?? []), e]);
+  }
+  /** @param {TraceEvent[]} fires */
+  const everySecond = (fires) =>
+    fires.length >= 2 && fires.slice(1).every((f, i) => Math.abs(f.ts - (fires[i]?.ts ?? 0) - 1e6) < 1e5);
+  const ticks = [...byTimer.values()].find(everySecond);
+  const first = ticks?.[0];
+  if (!ticks || !first) throw new Error('no timer fired every second');
+  const tasks = events.filter(
+    (e) =>
+      e.ph === 'X' &&
+      e.pid === first.pid &&
+      e.tid === first.tid &&
+      (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
+  );
+  return ticks.map((fire) => {
+    const holding = tasks.filter((t) => t.ts <= fire.ts && fire.ts + fire.dur <= t.ts + t.dur);
+    return Math.max(fire.dur, ...holding.map((t) => t.dur)) / 1000;
   });
 }
 
@@ -255,12 +261,21 @@ async function takeTest(browser, stores, run) {
       noteMoment('swipe to next question', await moment(page, 'swipe', 'question', next, () => swipeLeft(cdp)));
       await pause(page, 60);
     }
+    // A tap right after a swipe can be taken by the browser as the end of that gesture, as on a phone.
+    await pause(page, 500);
     for (let i = 0; i < ANSWERS; i++) {
       const next = (await questionNo(page)) + 1;
-      await probe(page, 'arm', 'tap', 'confirmBar');
-      await page.locator('.qz-option-row').first().locator('.qz-option').tap();
-      await probe(page, 'result');
       await probe(page, 'arm', 'tap', 'question', next);
+      const option = page.locator('.qz-option-row').first().locator('.qz-option');
+      await option.tap();
+      if (!(await page.locator('.qz-confirm-bar').isVisible())) {
+        try {
+          await page.locator('.qz-confirm-bar').waitFor({ timeout: 2000 });
+        } catch {
+          log(`run ${run}: the browser took a tap on an option for no click; tapped again`);
+          await option.tap();
+        }
+      }
       await page.locator('.qz-confirm').tap();
       await probe(page, 'result');
       // Writes left to the end of the frame, or to an idle moment, land by now.
@@ -275,10 +290,9 @@ async function takeTest(browser, stores, run) {
         await browser.startTracing(page, {
           categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
         });
-        await probe(page, 'watchClock');
         await pause(page, TICKS * 1000 + 300);
         const trace = await browser.stopTracing();
-        for (const t of tickTasks(trace, await probe(page, 'clock'))) note('countdown tick', t);
+        for (const t of tickTasks(trace)) note('countdown tick', t);
       }
       await moment(page, 'tap', 'jumpClosed', null, () => goto.tap());
       await pause(page, 100);

@@ -43,8 +43,6 @@
   let writeMs = 0;
   let writeChars = 0;
   let stringifyMs = 0;
-  /** @type {{ sync: number, moments: number[] } | null} */
-  let clock = null;
 
   /** The last inputs the page saw, told when a moment never comes. */
   /** @type {string[]} */
@@ -176,16 +174,5 @@
     },
     /** Time spent writing the running attempt since the moment was armed (ms), and its length. */
     writes: () => ({ ms: writeMs + stringifyMs, chars: writeChars }),
-    /** Starts noting the moments the count-down's box changes, and marks the trace for the page's clock. */
-    watchClock() {
-      /** @type {number[]} */
-      const moments = [];
-      const box = [...document.querySelectorAll('.qz-box')].find((b) => b.textContent?.startsWith('Time'));
-      if (!box) throw new Error('no Time box');
-      new MutationObserver(() => moments.push(now())).observe(box, { subtree: true, childList: true, characterData: true });
-      const mark = performance.mark('bench-sync');
-      clock = { sync: mark.startTime, moments };
-    },
-    clock: () => clock,
   };
 })();

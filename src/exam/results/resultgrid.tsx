@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
 import { keepTabInside } from '../../shell/frame/focustrap';
 import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
@@ -97,6 +97,23 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
     () => gridBlocks(questions.length, leadCells).map((b) => ({ ...b, html: gridCells(questions, b.from, b.to) })),
     [questions, leadCells],
   );
+  // The first block is drawn at once, the others after the first frame: no task is long enough
+  // to hold the screen up, and the rows in sight show first.
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (blocks.length <= 1) return;
+    if (typeof requestAnimationFrame !== 'function') return setDrawn(blocks.length);
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => live && setDrawn(blocks.length);
+      after.port2.postMessage(null);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [blocks]);
   const open = useRef(onOpen);
   open.current = onOpen;
   // One listener for all the buttons: the place of the one tapped is its question's.
@@ -109,9 +126,9 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
   return (
     <div class="rs-grid" onClick={onClick}>
       {blocks.map((b, n) => (
-        <div key={n} class="rs-block">
+        <div key={n} class={n < drawn ? 'rs-block' : 'rs-block rs-later'}>
           {n === 0 && lead}
-          <div class="rs-cells" data-from={b.from} dangerouslySetInnerHTML={{ __html: b.html }} />
+          <div class="rs-cells" data-from={b.from} dangerouslySetInnerHTML={{ __html: n < drawn ? b.html : '' }} />
         </div>
       ))}
     </div>

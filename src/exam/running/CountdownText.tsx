@@ -33,8 +33,14 @@ export function CountdownText({ time }: { time: ShownTime }) {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
+    // The text node itself changes in place: no node is made or removed at a tick.
     const show = (text: string) => {
-      if (el.textContent !== text) el.textContent = text;
+      const node = el.firstChild;
+      if (node instanceof Text && node.nextSibling === null) {
+        if (node.data !== text) node.data = text;
+      } else {
+        el.textContent = text;
+      }
     };
     show(time.value); // a tick between the first draw and this effect
     return time.subscribe(show);
