@@ -223,6 +223,6 @@ export const family = {
   /** Contest name and paper by contest id. */
   heloname: (contestId: string) => text(`zeltoheloname${contestId}`),
   helopaper: (contestId: string) => text(`zeltohelopaper${contestId}`),
-  /** Answers and statuses of 50 questions of the running test from the 50×n-th, when changed since its record was written (JSON). */
+  /** Answers and statuses of 25 questions of the running test from the 25×n-th, when changed since its record was written (JSON). */
   runningblock: (n: number) => json(`zeltorunningtest${n}`),
 } as const;

@@ -47,7 +47,7 @@ describe('the running test kept with small writes', () => {
     run.statuses[730] = 2;
     run.index = 731;
     keeper.keep(record());
-    expect(writes.map((w) => w.key)).toEqual([family.runningblock(14)]);
+    expect(writes.map((w) => w.key)).toEqual([family.runningblock(Math.floor(730 / BLOCK))]);
     expect(writes.reduce((n, w) => n + w.chars, 0)).toBeLessThan(whole / 20);
   });
 
@@ -87,7 +87,7 @@ describe('the running test kept with small writes', () => {
     run.index = 61;
     writes.length = 0;
     keeper.keep(record());
-    expect(writes.map((w) => w.key)).toEqual([family.runningblock(1)]);
+    expect(writes.map((w) => w.key)).toEqual([family.runningblock(Math.floor(60 / BLOCK))]);
     expect(showing()).toBe(61);
     run.index = 5;
     keeper.keep(record());
@@ -115,7 +115,7 @@ describe('the running test kept with small writes', () => {
 
     const again = aRun(60, 9000);
     keeper.keep(again.record());
-    expect(store.get(family.runningblock(2))).toBeNull();
+    expect(store.get(family.runningblock(Math.floor(110 / BLOCK)))).toBeNull();
     expect(readRunning(store, K.runningtest, 'Mock1')).toEqual(again.record());
   });
 

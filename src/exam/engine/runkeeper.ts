@@ -4,7 +4,7 @@ import type { Store } from '../../shell/store';
 import type { Status } from './attempt';
 
 /** Questions per block: a change rewrites one block of at most this many answers. */
-export const BLOCK = 50;
+export const BLOCK = 25;
 
 /** What a kept record holds that changes while the run goes on, and the count-down start that ties later writes to it. */
 export interface KeptRecord {

@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
 import { keepTabInside } from '../../shell/frame/focustrap';
 import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
-import { LETTERS } from '../engine/paper';
-import { GRID_SIGN, gridKind, optionMarks, readQuestion } from '../engine/review';
+import { LETTERS, type Letter } from '../engine/paper';
+import { GRID_SIGN, gridKind, optionMarks, readQuestion, type ReviewQuestion } from '../engine/review';
 import './result.css';
 
 /** The result's own 60 px header: the title and the counts and score of the stored summary. */
@@ -97,23 +97,7 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
     () => gridBlocks(questions.length, leadCells).map((b) => ({ ...b, html: gridCells(questions, b.from, b.to) })),
     [questions, leadCells],
   );
-  // The first block is drawn at once, the others after the first frame: no task is long enough
-  // to hold the screen up, and the rows in sight show first.
-  const [drawn, setDrawn] = useState(1);
-  useEffect(() => {
-    if (blocks.length <= 1) return;
-    if (typeof requestAnimationFrame !== 'function') return setDrawn(blocks.length);
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      const after = new MessageChannel();
-      after.port1.onmessage = () => live && setDrawn(blocks.length);
-      after.port2.postMessage(null);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [blocks]);
+
   const open = useRef(onOpen);
   open.current = onOpen;
   // One listener for all the buttons: the place of the one tapped is its question's.
@@ -126,9 +110,9 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
   return (
     <div class="rs-grid" onClick={onClick}>
       {blocks.map((b, n) => (
-        <div key={n} class={n < drawn ? 'rs-block' : 'rs-block rs-later'}>
+        <div key={n} class="rs-block">
           {n === 0 && lead}
-          <div class="rs-cells" data-from={b.from} dangerouslySetInnerHTML={{ __html: n < drawn ? b.html : '' }} />
+          <div class="rs-cells" data-from={b.from} dangerouslySetInnerHTML={{ __html: b.html }} />
         </div>
       ))}
     </div>
@@ -147,6 +131,22 @@ interface ReviewProps {
   questionHidden?: boolean;
   onClose(): void;
   children?: ComponentChildren;
+}
+
+type Shown = ReturnType<typeof markup>;
+
+const reviews = new WeakMap<AttemptQuestion, ReviewQuestion & { shown: { text: Shown; options: Record<Letter, Shown> } }>();
+
+/** A question as the review shows it, its markup sanitized: read once, however often it is opened. */
+function reviewed(item: AttemptQuestion, record: string) {
+  let made = reviews.get(item);
+  if (!made) {
+    const q = readQuestion(record);
+    const options = Object.fromEntries(LETTERS.map((l) => [l, markup(q.options[l])])) as Record<Letter, Shown>;
+    made = { ...q, shown: { text: markup(q.text), options } };
+    reviews.set(item, made);
+  }
+  return made;
 }
 
 /** The review of one question: its text, the options with the user's answer and the key marked. */
@@ -170,7 +170,7 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
     keepTabInside(e, box.current);
   }
 
-  const q = item.record === null ? null : readQuestion(item.record);
+  const q = item.record === null ? null : reviewed(item, item.record);
   const marks = q ? optionMarks(item.answer, item.status, q.key) : null;
   return (
     <div class="rv-backdrop">
@@ -196,7 +196,7 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
               ) : (
                 <>
                   <div class="rv-qtext">
-                    <b>Q {index + 1}.</b> <span {...markup(q.text)} />
+                    <b>Q {index + 1}.</b> <span {...q.shown.text} />
                   </div>
                   <ul class="rv-options">
                     {LETTERS.map((l) => {
@@ -207,7 +207,7 @@ export function ReviewDialog({ index, item, keyLine, closer, questionHidden = fa
                           class={`rv-opt${colour ? ' marked' : ''}`}
                           style={colour ? { background: colour, color: '#fff' } : undefined}
                         >
-                          {l}. <span {...markup(q.options[l])} />
+                          {l}. <span {...q.shown.options[l]} />
                         </li>
                       );
                     })}

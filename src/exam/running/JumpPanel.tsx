@@ -44,7 +44,7 @@ const lineAt = (list: HTMLElement, i: number): Element | undefined =>
 export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const [lines] = useState(() => ({ html: jumpLines(answers, current), answers: [...answers], current }));
+  const [lines] = useState(() => ({ html: jumpLines(answers, current), answers: [...answers], current, fresh: true }));
   useDialogFocus(true, panel);
   useBackCloses(true, onClose);
 
@@ -52,6 +52,10 @@ export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps)
   useLayoutEffect(() => {
     const box = list.current;
     if (!box) return;
+    if (lines.fresh) {
+      lines.fresh = false; // just drawn from these very answers
+      return;
+    }
     const button = (i: number) => lineAt(box, i)?.querySelector('button');
     for (let i = 0; i < answers.length; i++) {
       const answer = answers[i]!;

@@ -67,7 +67,8 @@ export function useDialogFocus(open: boolean, panel: RefObject<HTMLElement>, fir
     if (!open) return;
     const from = opener.current;
     const box = panel.current;
-    (first?.() ?? box)?.focus();
+    // Panels and dialogs lie over the screen, in sight: nothing to scroll to, so the page is not measured for it.
+    (first?.() ?? box)?.focus({ preventScroll: true });
     return () => {
       const now = document.activeElement;
       const leftInPanel = !now || now === document.body || (box?.contains(now) ?? false);
