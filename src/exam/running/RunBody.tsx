@@ -21,8 +21,9 @@ export function RunBody({
 }) {
   const q = engine.current;
   const pending = engine.pending?.index === engine.index ? engine.pending.letter : null;
-  // The page's scrolls since a question was last brought to the top: without one, a move need not measure the page.
-  const [scroll] = useState(() => ({ moved: true }));
+  // The page's scrolls since a question was last brought to the top: without one, a move need not
+  // measure the page. A screen opens scrolled to the top, where the first question already stands.
+  const [scroll] = useState(() => ({ moved: false }));
   useEffect(() => ctx.listen(window, 'scroll', () => (scroll.moved = true)), [ctx, scroll]);
   const scrolled = useCallback(() => {
     const moved = scroll.moved;
