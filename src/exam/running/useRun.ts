@@ -12,7 +12,6 @@ import { submitRun, type Submission } from '../engine/submission';
 import { CountdownText, ShownTime } from './CountdownText';
 import type { DialogState, RunHandlers } from './runtypes';
 import { SubmitGuard } from '../engine/submitguard';
-import { afterPaint } from '../../shell/frame/afterpaint';
 
 export const SUBMIT_TEXT = 'Confirm Test Submit For evalution of Your Score';
 export const unansweredLine = (n: number): string => `Unanswered questions: ${n}`;
@@ -75,13 +74,6 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   const guard = useRef(new SubmitGuard());
   const clock = useRef<{ startedAt: number; total: number } | null>(null);
   const countdown = useRef<Countdown | null>(null);
-  /** The served paper's write to the store, while it waits for the first question's paint. */
-  const paperWrite = useRef<(() => void) | null>(null);
-  const writePaper = () => {
-    const write = paperWrite.current;
-    paperWrite.current = null;
-    write?.();
-  };
   const latest = useRef(config);
   latest.current = config;
   /** Set once a submission has gone through: nothing is lost by leaving any more. */
@@ -100,7 +92,6 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     if (!e) return;
     const c = clock.current;
     const taken = seconds ?? (c ? timeTaken(c.startedAt, c.total, ctx.now()) : 0);
-    writePaper(); // the result screens read the paper the answers were given on
     void guard.current.run(async () => {
       const outcome = await submitRun(ctx, latest.current.submission(e, taken));
       if (outcome === 'sent') {
@@ -167,10 +158,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
       const served = step.served(r.reply);
       if (!served) return setPhase('stopped');
       const questions = shufflePaper(served.questions, step.random);
-      // The paper is stored once its first question has painted: the write of a long paper would hold it up.
-      const paperKey = served.paperKey;
-      paperWrite.current = () => ctx.store.set(paperKey, storedForm(questions));
-      afterPaint(ctx, writePaper);
+      ctx.store.set(served.paperKey, storedForm(questions));
       const e = served.engine(questions);
       begin(e, ctx.now() + 1000, served.total, { countdown: true });
       served.started?.(e);
