@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
 import { sanitize } from './sanitize';
 
 describe('sanitize', () => {
@@ -14,6 +15,19 @@ describe('sanitize', () => {
     const html = '<span style="color:red">Done</span><select name="userinstitute"><option value="-1">Select</option></select>';
     expect(sanitize(html)).toBe(html);
   });
+
+  it.each(['प्रश्न 12: कौन सा कथन सही है?', 'A &amp; B &lt;img src=x onerror=alert(1)&gt; 3 > 2', 'Tom & Jerry'])(
+    'passes a text without "<" as it is, and it shows as text alone: %s',
+    (plain) => {
+      expect(sanitize(plain)).toBe(plain);
+      const box = document.createElement('div');
+      box.innerHTML = sanitize(plain);
+      expect(box.children).toHaveLength(0);
+      const cleaned = document.createElement('div');
+      cleaned.innerHTML = DOMPurify.sanitize(plain);
+      expect(box.textContent).toBe(cleaned.textContent); // what the sanitizer would have shown
+    },
+  );
 
   it('shows nothing for absent markup', () => {
     expect([sanitize(undefined), sanitize(null)]).toEqual(['', '']);

@@ -2,10 +2,14 @@ import DOMPurify from 'dompurify';
 import { langOf } from './lang';
 import { textOf } from './readers';
 
-/** Markup from the service, cleaned of scripts, handlers and other active content before it is shown. */
+/**
+ * Markup from the service, cleaned of scripts, handlers and other active content before it is
+ * shown. A text without "<" can make no element (its "&" references make only characters), so it
+ * is shown as it is, without the cost of parsing it twice.
+ */
 export function sanitize(markup: unknown): string {
   const text = textOf(markup);
-  return text === '' ? '' : DOMPurify.sanitize(text, { ADD_ATTR: ['target'] });
+  return text.includes('<') ? DOMPurify.sanitize(text, { ADD_ATTR: ['target'] }) : text;
 }
 
 /** Props that show sanitized service markup in an element, marked as Hindi when it is written in Hindi. */
