@@ -10,17 +10,18 @@
 // screen shows the change (its requestAnimationFrame callback, see scripts/bench/probe.js); the
 // result grid runs from the navigation that ends the submission's hold. The same moments to the
 // end of that frame (its style, layout and paint done on the main thread) are printed as well.
-// Two figures are of the main thread's work instead: "countdown tick" is the task of one tick of
-// the count-down, read from a Chromium trace, and "answer write" is the time spent serialising
-// and storing the running attempt for one answer (tapped and confirmed). "cold start slow 4G" is
-// a fresh browser profile under Lighthouse's slow-4G profile (150 ms round trip per request,
-// 1474.56 Kbps down, 675 Kbps up, 4x CPU), signed in, from the navigation to the first frame
-// with the dashboard's tiles (the splash's 2000 ms hold included).
+// Two figures are of the main thread's work instead: "countdown tick" is the script one tick of
+// the count-down runs, read from a Chromium trace (its whole task is printed beside it), and
+// "answer write" is the time spent serialising and storing the running attempt for one answer
+// (tapped and confirmed). "cold start slow 4G" is a fresh browser profile under Lighthouse's
+// slow-4G profile (150 ms round trip per request, 1474.56 Kbps down, 675 Kbps up, 4x CPU), signed
+// in, from the navigation to the first frame with the dashboard's tiles (the splash's 2000 ms hold
+// included).
 //
 // The app is driven only as a user drives it: nothing is called inside it, nothing is skipped.
 // Prints, per run, the figures and the machine's load; then the load, the longest task of the
-// result grid, the moments to the end of their frame and, as its last nine lines, the median and
-// the 95th percentile of each moment.
+// result grid, the whole task of a count-down tick, the moments to the end of their frame and, as
+// its last nine lines, the median and the 95th percentile of each moment.
 // Not a test: nothing fails on a slow figure.
 //   BENCH_RUNS (default 20), ZELTO_BENCH_PORT, ZELTO_OUT_DIR, CHROMIUM_PATH.
 import { execFileSync, spawn } from 'node:child_process';
@@ -151,12 +152,14 @@ const label = (page) => page.locator('.qz-qlabel').textContent();
 const questionNo = async (page) => Number(/\d+/.exec((await label(page)) ?? '')?.[0] ?? NaN);
 
 /**
- * Durations (ms) of the count-down's ticks: the main-thread tasks of the one timer that fires
- * every second, each with the microtasks that ran in it. Nothing of the bench runs in them.
+ * The count-down's ticks, in ms: the script each one runs (the timer's callback and the microtasks
+ * run after it, with the DOM calls they make) and the whole main-thread task that holds it. The
+ * ticks are the tasks of the one timer that fires every second; nothing of the bench runs in them.
  * @param {Buffer} trace
+ * @returns {Array<{ script: number, task: number }>}
  * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur: number, args?: { data?: { timerId?: number } } }} TraceEvent
  */
-function tickTasks(trace) {
+function tickTimes(trace) {
   /** @type {TraceEvent[]} */
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   /** @type {Map<string, TraceEvent[]>} */
@@ -172,16 +175,19 @@ function tickTasks(trace) {
   const ticks = [...byTimer.values()].find(everySecond);
   const first = ticks?.[0];
   if (!ticks || !first) throw new Error('no timer fired every second');
-  const tasks = events.filter(
-    (e) =>
-      e.ph === 'X' &&
-      e.pid === first.pid &&
-      e.tid === first.tid &&
-      (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask'),
-  );
+  const onThread = events.filter((e) => e.ph === 'X' && e.pid === first.pid && e.tid === first.tid);
+  const tasks = onThread.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+  const scripts = onThread.filter((e) => e.name === 'FunctionCall' || e.name === 'RunMicrotasks');
+  /** @param {TraceEvent} outer @param {TraceEvent} inner */
+  const holds = (outer, inner) => outer.ts <= inner.ts && inner.ts + inner.dur <= outer.ts + outer.dur;
   return ticks.map((fire) => {
-    const holding = tasks.filter((t) => t.ts <= fire.ts && fire.ts + fire.dur <= t.ts + t.dur);
-    return Math.max(fire.dur, ...holding.map((t) => t.dur)) / 1000;
+    const holding = tasks.filter((t) => holds(t, fire));
+    const task = Math.max(fire.dur, ...holding.map((t) => t.dur));
+    const own = holding.length > 0 ? holding.reduce((a, b) => (a.dur >= b.dur ? a : b)) : fire;
+    const ran = scripts.filter((e) => holds(own, e));
+    // Outermost only: a call nested in another is counted with it.
+    const outermost = ran.filter((e) => !ran.some((o) => o !== e && holds(o, e)));
+    return { script: outermost.reduce((sum, e) => sum + e.dur, 0) / 1000, task: task / 1000 };
   });
 }
 
@@ -212,6 +218,9 @@ const painted = Object.fromEntries(
 );
 /** @type {number[]} */
 const gridLongest = [];
+/** The whole main-thread task of each count-down tick, its script included. */
+/** @type {number[]} */
+const tickTasks = [];
 
 /**
  * One candidate's way through the test, on a warm service, in a fresh profile.
@@ -292,7 +301,10 @@ async function takeTest(browser, stores, run) {
         });
         await pause(page, TICKS * 1000 + 300);
         const trace = await browser.stopTracing();
-        for (const t of tickTasks(trace)) note('countdown tick', t);
+        for (const t of tickTimes(trace)) {
+          note('countdown tick', t.script);
+          tickTasks.push(t.task);
+        }
       }
       await moment(page, 'tap', 'jumpClosed', null, () => goto.tap());
       await pause(page, 100);
@@ -408,6 +420,7 @@ try {
   }
   console.log(`load average (1, 5, 15 min): ${startLoad} at the start, ${load()} at the end; ${RUNS} runs`);
   console.log(`result grid, longest task: ${ms(median(gridLongest))} ms (p95 ${ms(p95(gridLongest))})`);
+  console.log(`countdown tick, its whole task: ${ms(median(tickTasks))} ms (p95 ${ms(p95(tickTasks))})`);
   for (const [name, list] of Object.entries(painted)) {
     console.log(`${name}, to the end of that frame: ${ms(median(list))} ms (p95 ${ms(p95(list))})`);
   }
