@@ -6,9 +6,10 @@ const ROOT: BackRule = { exit: true };
 
 /**
  * Every screen by its page name, loaded on first entry so that start-up stays small (all but the
- * splash, which comes with the start-up code: going offline opens it, with no network to fetch it), with its
- * signed-in check and where its Back leads (the header's back control where it has one; for the
- * screens without, the screen the user came from; the test screens ask before they leave).
+ * splash, which comes with the start-up code: going offline opens it, with no network to fetch
+ * it), with its signed-in check and where its Back leads (the header's back control where it has
+ * one; for the screens without, the screen the user came from; the test screens ask before they
+ * leave).
  */
 export const SCREENS: ScreenRegistry = {
   index: { load: () => Promise.resolve(splash), back: ROOT },

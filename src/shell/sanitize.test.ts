@@ -7,6 +7,7 @@ describe('sanitize', () => {
     ['<img src=x onerror="alert(1)">', '<img src="x">'],
     ['<b>Bold</b><script>alert(1)</script>', '<b>Bold</b>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<b>x</b><img src="a.png" onerror="alert(1)"><script>alert(2)</script>', '<b>x</b><img src="a.png">'],
   ])('cleans %s', (dirty, clean) => {
     expect(sanitize(dirty)).toBe(clean);
   });
@@ -16,18 +17,20 @@ describe('sanitize', () => {
     expect(sanitize(html)).toBe(html);
   });
 
-  it.each(['प्रश्न 12: कौन सा कथन सही है?', 'A &amp; B &lt;img src=x onerror=alert(1)&gt; 3 > 2', 'Tom & Jerry'])(
-    'passes a text without "<" as it is, and it shows as text alone: %s',
-    (plain) => {
-      expect(sanitize(plain)).toBe(plain);
-      const box = document.createElement('div');
-      box.innerHTML = sanitize(plain);
-      expect(box.children).toHaveLength(0);
-      const cleaned = document.createElement('div');
-      cleaned.innerHTML = DOMPurify.sanitize(plain);
-      expect(box.textContent).toBe(cleaned.textContent); // what the sanitizer would have shown
-    },
-  );
+  it.each([
+    'प्रश्न 12: कौन सा कथन सही है?',
+    'Rajasthan &amp; Delhi',
+    'A &amp; B &lt;img src=x onerror=alert(1)&gt; 3 > 2',
+    'Tom & Jerry',
+  ])('passes a text without "<" as it is, and it shows as text alone: %s', (plain) => {
+    expect(sanitize(plain)).toBe(plain);
+    const box = document.createElement('div');
+    box.innerHTML = sanitize(plain);
+    expect(box.children).toHaveLength(0);
+    const cleaned = document.createElement('div');
+    cleaned.innerHTML = DOMPurify.sanitize(plain);
+    expect(box.textContent).toBe(cleaned.textContent); // what the sanitizer would have shown
+  });
 
   it('shows nothing for absent markup', () => {
     expect([sanitize(undefined), sanitize(null)]).toEqual(['', '']);

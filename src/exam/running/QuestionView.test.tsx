@@ -1,20 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { parseQuestion } from '../engine/paper';
-import { cleanMarkup, QuestionView } from './QuestionView';
-
-describe('question markup', () => {
-  it.each([
-    ['plain text as it is', 'Rajasthan &amp; Delhi', 'Rajasthan &amp; Delhi'],
-    [
-      'markup without its script',
-      '<b>x</b><img src="a.png" onerror="alert(1)"><script>alert(2)</script>',
-      '<b>x</b><img src="a.png">',
-    ],
-  ])('passes %s', (_, html, clean) => {
-    expect(cleanMarkup(html)).toBe(clean);
-  });
-});
+import { QuestionView } from './QuestionView';
 
 describe('the question view', () => {
   const question = parseQuestion('Q <b>text</b>~#~~@~one~@~two~@~three~@~four~#~B~#~7~#~Hindi');

@@ -25,9 +25,6 @@ interface QuestionViewProps {
 // The sanitizer sets itself up on first use: done while the paper is still on its way.
 sanitize('<b></b>');
 
-/** Sanitized markup; a text without "<" holds no element to remove and goes through as it is. */
-export const cleanMarkup = (html: string): string => (html.includes('<') ? sanitize(html) : html);
-
 interface ShownMarkup {
   text: string;
   options: string[];
@@ -46,8 +43,8 @@ export function shownMarkup(question: Question): ShownMarkup {
   let made = shownMarkups.get(question);
   if (!made) {
     const shown = shownQuestion(question);
-    const text = cleanMarkup(shown.text);
-    const options = shown.options.map(cleanMarkup);
+    const text = sanitize(shown.text);
+    const options = shown.options.map(sanitize);
     made = { text, options, langs: { text: langOf(text), options: options.map(langOf) } };
     shownMarkups.set(question, made);
   }
