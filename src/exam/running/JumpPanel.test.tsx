@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { JumpPanel } from './JumpPanel';
+import { FIRST_BLOCKS, JumpPanel, LINES_PER_BLOCK } from './JumpPanel';
 
 const lines = () => [...document.querySelectorAll('.qz-jump-line')];
 
@@ -41,6 +41,33 @@ describe('the jump panel', () => {
     render(<JumpPanel answers={['<img src=x onerror="alert(1)">']} current={0} onJump={() => {}} onClose={() => {}} />);
     expect(document.querySelector('.qz-jump-list img')).toBeNull();
     expect(lines()[0]!.querySelector('button')!.textContent).toBe('<img src=x onerror="alert(1)">');
+  });
+
+  it('opens a long paper with its first lines, draws the rest right after, and they follow what changed meanwhile', async () => {
+    const first = FIRST_BLOCKS * LINES_PER_BLOCK;
+    const answers = Array<string>(1000).fill('');
+    answers[999] = 'D';
+    const props = { onJump: () => {}, onClose: () => {} };
+    const { rerender } = render(<JumpPanel answers={answers} current={0} {...props} />);
+    expect(lines()).toHaveLength(first);
+    expect(document.querySelectorAll('.qz-jump-block')).toHaveLength(1000 / LINES_PER_BLOCK);
+    answers[700] = 'B';
+    rerender(<JumpPanel answers={answers} current={700} {...props} />);
+    await waitFor(() => expect(lines()).toHaveLength(1000));
+    expect(screen.getByRole('button', { name: 'Question 701: B' }).getAttribute('aria-current')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Question 1000: D' }).textContent).toBe('D');
+    expect(document.querySelectorAll('[aria-current]')).toHaveLength(1);
+    expect(lines()[0]!.classList.contains('current')).toBe(false);
+  });
+
+  it('draws nothing more once closed', async () => {
+    const { unmount } = render(
+      <JumpPanel answers={Array<string>(1000).fill('')} current={0} onJump={() => {}} onClose={() => {}} />,
+    );
+    const blocks = [...document.querySelectorAll('.qz-jump-block')];
+    unmount();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(blocks.filter((b) => b.childElementCount > 0)).toHaveLength(FIRST_BLOCKS);
   });
 
   it('closes on Escape', () => {

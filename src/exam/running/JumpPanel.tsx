@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import { plain } from '../../shell/frame/messages';
+import { inLaterTask } from '../../shell/latertask';
 import { noTranslate } from '../../shell/translate';
 
 interface JumpPanelProps {
@@ -15,21 +16,36 @@ const buttonName = (i: number, answer: string): string => (answer ? `Question ${
 
 /** Lines per block: the blocks out of sight cost nothing to draw (see exam.css). */
 export const LINES_PER_BLOCK = 20;
+/** Blocks drawn as the panel opens: more than a screenful, since it opens at the top. */
+export const FIRST_BLOCKS = 3;
+/** Blocks drawn per later task, each task short enough to leave a tap waiting no longer than a frame or two. */
+const BLOCKS_PER_TASK = 8;
 
 /**
- * The panel's lines as one text, built in one pass: a thousand questions are one piece of
- * markup for the browser, in blocks of 20 lines, with no component or listener per line. An
- * answer from the device's store is written as text.
+ * The lines of one block as one text, built in one pass: no component or listener per line.
+ * An answer from the device's store is written as text.
  */
-export function jumpLines(answers: readonly string[], current: number): string {
+function blockLines(answers: readonly string[], current: number, block: number): string {
   let html = '';
-  for (let i = 0; i < answers.length; i++) {
-    if (i % LINES_PER_BLOCK === 0) html += i === 0 ? '<div class="qz-jump-block">' : '</div><div class="qz-jump-block">';
+  const end = Math.min(answers.length, (block + 1) * LINES_PER_BLOCK);
+  for (let i = block * LINES_PER_BLOCK; i < end; i++) {
     const answer = plain(answers[i]!);
     const here = i === current;
     html += `<div role="listitem" class="qz-jump-line${here ? ' current' : ''}"><span class="qz-jump-no">${i + 1}.</span><button type="button" class="qz-jump-btn" aria-label="${buttonName(i, answer)}"${here ? ' aria-current="true"' : ''}>${answer}</button></div>`;
   }
-  return answers.length > 0 ? `${html}</div>` : html;
+  return html;
+}
+
+/**
+ * The panel's blocks as one piece of markup: the first `drawn` with their lines, the others
+ * empty (an empty block out of sight holds its place at a block's height, see exam.css).
+ */
+export function jumpLines(answers: readonly string[], current: number, drawn = Infinity): string {
+  let html = '';
+  for (let b = 0; b * LINES_PER_BLOCK < answers.length; b++) {
+    html += `<div class="qz-jump-block">${b < drawn ? blockLines(answers, current, b) : ''}</div>`;
+  }
+  return html;
 }
 
 /** The line of question `i` among the blocks. */
@@ -39,14 +55,36 @@ const lineAt = (list: HTMLElement, i: number): Element | undefined =>
 /**
  * The jump panel (`gotoFunction`): one line per question, "n." and a round button; it stays open
  * after a jump. It takes the focus when it opens and gives it back to the toggle when it closes.
- * Its lines are drawn once when it opens; later answers and moves change only the lines they touch.
+ * Its lines are drawn once, as it opens and in the tasks right after; later answers and moves
+ * change only the lines they touch.
  */
 export function JumpPanel({ answers, current, onJump, onClose }: JumpPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const [lines] = useState(() => ({ html: jumpLines(answers, current), answers: [...answers], current, fresh: true }));
+  // A thousand lines take a phone longer to lay out than a frame: the panel opens with its first
+  // blocks, and the others are drawn in the tasks after it, from the answers as they then stand.
+  const [lines] = useState(() => ({
+    html: jumpLines(answers, current, FIRST_BLOCKS),
+    answers: [...answers],
+    current,
+    fresh: true,
+  }));
   useDialogFocus(true, panel);
   useBackCloses(true, onClose);
+
+  useEffect(() => {
+    const box = list.current;
+    if (!box) return;
+    let next = FIRST_BLOCKS;
+    let cancel = () => {};
+    const drawMore = () => {
+      const end = Math.min(box.children.length, next + BLOCKS_PER_TASK);
+      for (; next < end; next++) box.children[next]!.innerHTML = blockLines(lines.answers, lines.current, next);
+      if (next < box.children.length) cancel = inLaterTask(drawMore);
+    };
+    if (next < box.children.length) cancel = inLaterTask(drawMore);
+    return () => cancel();
+  }, [lines]);
 
   // What changed since the lines were drawn: the buttons of changed answers, and the current line.
   useLayoutEffect(() => {
