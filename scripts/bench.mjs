@@ -296,9 +296,10 @@ async function takeTest(browser, stores, run) {
       noteMoment('jump panel', await moment(page, 'tap', 'jumpPanel', null, () => goto.tap()));
       if (i === 0) {
         // Count-down ticks with the panel open, where a tick has the most to redraw.
-        await browser.startTracing(page, {
-          categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
-        });
+        // Tasks (toplevel), timers and calls into script (devtools.timeline) and the microtasks
+        // run after them (v8.execute): no more, since the heavier timeline categories record
+        // extra work at each DOM change that a phone does not do.
+        await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'v8.execute'] });
         await pause(page, TICKS * 1000 + 300);
         const trace = await browser.stopTracing();
         for (const t of tickTimes(trace)) {
