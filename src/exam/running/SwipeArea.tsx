@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
 import type { SwipeDirection } from '../engine/engine';
 import { keyDirection, SwipeTracker } from '../engine/swipe';
@@ -41,15 +41,29 @@ export function SwipeArea({
 
   const point = (t: { clientX: number; clientY: number }) => ({ x: t.clientX, y: t.clientY });
   const judged = (d: SwipeDirection | null) => d && onSwipe(d);
+  // Pointer moves are heard only while a mouse or pen drags: a finger's swipe, judged by the
+  // touch handlers, runs no script for the pointer moves it also fires.
+  const area = useRef<HTMLDivElement>(null);
+  const [dragMove] = useState(() => (e: PointerEvent) => {
+    const direction = tracker.current.pointerMove(point(e), e.pointerType);
+    if (direction) latest.current.onSwipe(direction);
+  });
+  const dragEnd = (e: PointerEvent) => {
+    tracker.current.pointerUp(e.pointerType);
+    area.current?.removeEventListener('pointermove', dragMove);
+  };
   return (
     <div
       class="qz-area"
+      ref={area}
       onTouchStart={(e) => e.touches[0] && tracker.current.touchStart(point(e.touches[0]))}
       onTouchMove={(e) => e.touches[0] && judged(tracker.current.touchMove(point(e.touches[0])))}
-      onPointerDown={(e) => tracker.current.pointerDown(point(e), e.pointerType)}
-      onPointerMove={(e) => judged(tracker.current.pointerMove(point(e), e.pointerType))}
-      onPointerUp={(e) => tracker.current.pointerUp(e.pointerType)}
-      onPointerCancel={(e) => tracker.current.pointerUp(e.pointerType)}
+      onPointerDown={(e) => {
+        tracker.current.pointerDown(point(e), e.pointerType);
+        if (e.pointerType !== 'touch') area.current?.addEventListener('pointermove', dragMove);
+      }}
+      onPointerUp={dragEnd}
+      onPointerCancel={dragEnd}
       onClickCapture={(e) => {
         if (!tracker.current.takeDragClick()) return;
         e.preventDefault();
