@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devService } from './devservice/plugin.ts';
 
 /**
@@ -45,6 +45,24 @@ const installable = () =>
     },
   });
 
+/**
+ * Asks V8 to compile every function of the start-up chunk as soon as it has the file: the
+ * browser compiles it on a background thread while the file downloads, so the start-up's first
+ * calls (the first screen's render, its request) run without stopping to compile one function
+ * after another on the main thread. The magic comment is Chromium's (the Android web view's
+ * too); other engines read a comment.
+ */
+const compileStartupEagerly = (): Plugin => ({
+  name: 'zelto:compile-startup-eagerly',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    }
+  },
+});
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'ZELTO_');
   const withService = process.env.ZELTO_NO_DEVSERVICE !== '1';
@@ -54,6 +72,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      compileStartupEagerly(),
       installable(),
       ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : []),
     ],

@@ -14,10 +14,16 @@ void startApp(document.getElementById('app')!, SCREENS, {
     screenChanged.forEach((fn) => fn());
   },
 });
-// The offline copy of the app, registered after start so that start-up does not wait for it.
+// The offline copy of the app, registered once the page has loaded: fetching and setting up its
+// code (and the Capacitor core it brings) would otherwise come before the first screen's request.
 if (import.meta.env.PROD) {
-  import('./shell/serviceWorker').then(
-    (m) => m.registerServiceWorker(screens),
-    () => {}, // its chunk did not load (offline at first launch): the app runs online only, as without a worker
+  addEventListener(
+    'load',
+    () =>
+      void import('./shell/serviceWorker').then(
+        (m) => m.registerServiceWorker(screens),
+        () => {}, // its chunk did not load (offline at first launch): the app runs online only, as without a worker
+      ),
+    { once: true },
   );
 }

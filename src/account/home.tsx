@@ -33,6 +33,9 @@ export default function Home({ ctx }: ScreenProps) {
 
   const [helpOpen, setHelpOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  // The login panel stays hidden until Start: it is drawn once the load routine has sent its
+  // request, which need not wait for the panel's forty-odd elements.
+  const [panelDrawn, setPanelDrawn] = useState(false);
   const [section, setSection] = useState<Section>(null);
   const [instituteArea, setInstituteArea] = useState('');
   const [replyLine, setReplyLine] = useState('');
@@ -65,6 +68,7 @@ export default function Home({ ctx }: ScreenProps) {
 
   function onLoadedFunction() {
     openHome(ctx, view, parts.instituteId);
+    setPanelDrawn(true);
   }
   useOnLoaded(ctx, onLoadedFunction);
 
@@ -105,145 +109,147 @@ export default function Home({ ctx }: ScreenProps) {
 
       {helpOpen && <HelpPanel email={info.email} whatsapp={info.whatsapp} onClose={() => setHelpOpen(false)} />}
 
-      <div hidden={!panelOpen}>
-        <Panel
-          open={panelOpen}
-          class="login-panel"
-          title={section ? HEADINGS[section] : ''}
-          label={section ? HEADINGS[section] : 'Login or Signup'}
-          onClose={() => setPanelOpen(false)}
-        >
-          <label class="form-label" for="hm-mobile">
-            Mobile Number
-          </label>
-          <input
-            id="hm-mobile"
-            class="input"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            placeholder="Mobile Number"
-            value={mobile}
-            onInput={(e) => {
-              const input = e.currentTarget;
-              if (NO_KEY_INPUT.has((e as InputEvent).inputType)) mobileChanged(input.value);
-              else setMobile(input.value);
-            }}
-            onKeyUp={(e) => mobileChanged(e.currentTarget.value)}
-          />
-
-          <div class="login-section" hidden={section !== 'login'}>
-            <div class="institute-area" ref={area} {...markup(instituteArea)} />
-            <label class="form-label" for="hm-password">
-              Password
+      {panelDrawn && (
+        <div hidden={!panelOpen}>
+          <Panel
+            open={panelOpen}
+            class="login-panel"
+            title={section ? HEADINGS[section] : ''}
+            label={section ? HEADINGS[section] : 'Login or Signup'}
+            onClose={() => setPanelOpen(false)}
+          >
+            <label class="form-label" for="hm-mobile">
+              Mobile Number
             </label>
             <input
-              id="hm-password"
+              id="hm-mobile"
               class="input"
-              type="password"
-              autoComplete="current-password"
-              placeholder="Password"
-              value={password}
-              onInput={(e) => setPassword(e.currentTarget.value)}
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              placeholder="Mobile Number"
+              value={mobile}
+              onInput={(e) => {
+                const input = e.currentTarget;
+                if (NO_KEY_INPUT.has((e as InputEvent).inputType)) mobileChanged(input.value);
+                else setMobile(input.value);
+              }}
+              onKeyUp={(e) => mobileChanged(e.currentTarget.value)}
             />
-            <div class="login-buttons">
-              <button type="button" class="btn secondary" onClick={() => fpass(ctx, view, mobile)}>
-                Forgot Password
-              </button>
-              <button type="button" class="btn" onClick={() => ulogin(ctx, view, { mobile, password })}>
-                Login
+
+            <div class="login-section" hidden={section !== 'login'}>
+              <div class="institute-area" ref={area} {...markup(instituteArea)} />
+              <label class="form-label" for="hm-password">
+                Password
+              </label>
+              <input
+                id="hm-password"
+                class="input"
+                type="password"
+                autoComplete="current-password"
+                placeholder="Password"
+                value={password}
+                onInput={(e) => setPassword(e.currentTarget.value)}
+              />
+              <div class="login-buttons">
+                <button type="button" class="btn secondary" onClick={() => fpass(ctx, view, mobile)}>
+                  Forgot Password
+                </button>
+                <button type="button" class="btn" onClick={() => ulogin(ctx, view, { mobile, password })}>
+                  Login
+                </button>
+              </div>
+              <p class="reply-line" aria-live="polite" {...markup(replyLine)} />
+            </div>
+
+            <div class="signup-section" hidden={section !== 'signup'}>
+              <label class="form-label" for="su-fullname">
+                Full Name
+              </label>
+              <input
+                id="su-fullname"
+                class="input"
+                maxLength={155}
+                autoComplete="name"
+                placeholder="Full Name"
+                value={fullname}
+                onInput={(e) => setFullname(e.currentTarget.value)}
+              />
+              <label class="form-label" for="su-password">
+                Set Password
+              </label>
+              <input
+                id="su-password"
+                class="input"
+                type="password"
+                maxLength={16}
+                autoComplete="new-password"
+                placeholder="Set Password"
+                value={signupPassword}
+                onInput={(e) => setSignupPassword(e.currentTarget.value)}
+              />
+              <label class="form-label" for="su-email">
+                Email Id
+              </label>
+              <input
+                id="su-email"
+                class="input"
+                type="email"
+                maxLength={100}
+                autoComplete="email"
+                placeholder="Email Id"
+                value={email}
+                onInput={(e) => setEmail(e.currentTarget.value)}
+              />
+              <label class="form-label" for="su-pincode">
+                PIN Code
+              </label>
+              <input
+                id="su-pincode"
+                class="input"
+                inputMode="numeric"
+                autoComplete="postal-code"
+                placeholder="PIN Code"
+                value={pincode}
+                onInput={(e) => setPincode(e.currentTarget.value)}
+                onKeyUp={(e) => setPincode(trim(e.currentTarget.value).slice(0, 6))}
+              />
+              <label class="form-label" for="su-course">
+                Default Course
+              </label>
+              <select id="su-course" class="input" value={courseId} onChange={(e) => setCourseId(e.currentTarget.value)}>
+                <option value="-1">Select Default Course</option>
+                {info.courses.map((c) => (
+                  <option key={c.id} value={c.id}>
+                    {c.coursename}
+                  </option>
+                ))}
+                {filled && <option value="29">Other</option>}
+              </select>
+              <label class="form-label" for="su-refer">
+                Refer id
+              </label>
+              <input
+                id="su-refer"
+                class="input"
+                maxLength={16}
+                inputMode="numeric"
+                placeholder="If you have refer id, Please enter"
+                aria-describedby="su-refer-hint"
+                readOnly={referralReadOnly}
+                value={referral}
+                onInput={(e) => setReferral(e.currentTarget.value)}
+              />
+              <p id="su-refer-hint" class="form-hint">
+                {referralHint(parts.instituteName || 'Zelto', referralReadOnly)}
+              </p>
+              <button type="button" class="btn signup-btn" onClick={signup}>
+                Signup
               </button>
             </div>
-            <p class="reply-line" aria-live="polite" {...markup(replyLine)} />
-          </div>
-
-          <div class="signup-section" hidden={section !== 'signup'}>
-            <label class="form-label" for="su-fullname">
-              Full Name
-            </label>
-            <input
-              id="su-fullname"
-              class="input"
-              maxLength={155}
-              autoComplete="name"
-              placeholder="Full Name"
-              value={fullname}
-              onInput={(e) => setFullname(e.currentTarget.value)}
-            />
-            <label class="form-label" for="su-password">
-              Set Password
-            </label>
-            <input
-              id="su-password"
-              class="input"
-              type="password"
-              maxLength={16}
-              autoComplete="new-password"
-              placeholder="Set Password"
-              value={signupPassword}
-              onInput={(e) => setSignupPassword(e.currentTarget.value)}
-            />
-            <label class="form-label" for="su-email">
-              Email Id
-            </label>
-            <input
-              id="su-email"
-              class="input"
-              type="email"
-              maxLength={100}
-              autoComplete="email"
-              placeholder="Email Id"
-              value={email}
-              onInput={(e) => setEmail(e.currentTarget.value)}
-            />
-            <label class="form-label" for="su-pincode">
-              PIN Code
-            </label>
-            <input
-              id="su-pincode"
-              class="input"
-              inputMode="numeric"
-              autoComplete="postal-code"
-              placeholder="PIN Code"
-              value={pincode}
-              onInput={(e) => setPincode(e.currentTarget.value)}
-              onKeyUp={(e) => setPincode(trim(e.currentTarget.value).slice(0, 6))}
-            />
-            <label class="form-label" for="su-course">
-              Default Course
-            </label>
-            <select id="su-course" class="input" value={courseId} onChange={(e) => setCourseId(e.currentTarget.value)}>
-              <option value="-1">Select Default Course</option>
-              {info.courses.map((c) => (
-                <option key={c.id} value={c.id}>
-                  {c.coursename}
-                </option>
-              ))}
-              {filled && <option value="29">Other</option>}
-            </select>
-            <label class="form-label" for="su-refer">
-              Refer id
-            </label>
-            <input
-              id="su-refer"
-              class="input"
-              maxLength={16}
-              inputMode="numeric"
-              placeholder="If you have refer id, Please enter"
-              aria-describedby="su-refer-hint"
-              readOnly={referralReadOnly}
-              value={referral}
-              onInput={(e) => setReferral(e.currentTarget.value)}
-            />
-            <p id="su-refer-hint" class="form-hint">
-              {referralHint(parts.instituteName || 'Zelto', referralReadOnly)}
-            </p>
-            <button type="button" class="btn signup-btn" onClick={signup}>
-              Signup
-            </button>
-          </div>
-        </Panel>
-      </div>
+          </Panel>
+        </div>
+      )}
 
       {update !== null && <UpdateOverlay text={update} onUpdate={() => generateReferLink(ctx)} />}
     </>
