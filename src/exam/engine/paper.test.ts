@@ -3,6 +3,7 @@ import {
   attachPassages,
   joinPaper,
   parseQuestion,
+  recordField,
   recordId,
   passageLead,
   preparePaper,
@@ -147,5 +148,15 @@ describe('recordId', () => {
   ])('reads field 3 of %j as parseQuestion does', (record, id) => {
     expect(recordId(record)).toBe(id);
     expect(parseQuestion(record).id).toBe(id);
+  });
+
+  it.each([
+    ['q~#~o~#~A~#~p12~#~Hindi', 'Hindi'],
+    ['q~#~o~#~A~#~7~#~GK~#~extra', 'GK'],
+    ['q~#~o~#~A~#~7~#~', ''],
+    ['q~#~o~#~A~#~7', ''],
+  ])('reads the subject (field 4) of %j as parseQuestion does', (record, subject) => {
+    expect(recordField(record, 4)).toBe(subject);
+    expect(parseQuestion(record).subject).toBe(subject);
   });
 });

@@ -125,16 +125,19 @@ export interface Question {
   readonly passage: boolean;
 }
 
-/** Field 3 of a record, as `parseQuestion` reads it, found without splitting the whole record. */
-export function recordId(record: string): string {
+/** Field `n` of a record, as `parseQuestion` reads it, found without splitting the whole record. */
+export function recordField(record: string, n: number): string {
   let at = -3;
-  for (let field = 0; field < 3; field++) {
+  for (let field = 0; field < n; field++) {
     at = record.indexOf(FIELD, at + 3);
     if (at === -1) return '';
   }
   const end = record.indexOf(FIELD, at + 3);
   return record.slice(at + 3, end === -1 ? record.length : end);
 }
+
+/** The question id: field 3 of a record. */
+export const recordId = (record: string): string => recordField(record, 3);
 
 /** Reads a prepared question record. */
 export function parseQuestion(record: string): Question {

@@ -3,8 +3,8 @@
  * go, the counts of correct, wrong and unanswered questions per subject, and the words a screen
  * reader hears in place of each picture.
  */
-import { markAnswer, PRACTICE_MARKING, type Outcome } from '../engine/answerkey';
-import { parseQuestion } from '../engine/paper';
+import { isUnanswered, markAnswer, PRACTICE_MARKING, type Outcome } from '../engine/answerkey';
+import { parseQuestion, recordField } from '../engine/paper';
 import type { ProgressRow } from './progressrows';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
 
@@ -89,11 +89,12 @@ export function subjectCounts(questions: readonly AttemptQuestion[]): Array<{ su
   const bySubject = new Map<string, AnswerCounts>();
   for (const q of questions) {
     if (q.record === null) return [];
-    const question = parseQuestion(q.record);
-    const subject = question.subject.trim();
+    // Read field by field: a question left needs no key, and most of a thousand are often left.
+    const subject = recordField(q.record, 4).trim();
     if (subject === '') return [];
     const counts = bySubject.get(subject) ?? { correct: 0, wrong: 0, left: 0 };
-    counts[OUTCOME_FIELD[markAnswer(question.key, q.answer, PRACTICE_MARKING).outcome]]++;
+    const outcome = isUnanswered(q.answer) ? 'left' : markAnswer(parseQuestion(q.record).key, q.answer, PRACTICE_MARKING).outcome;
+    counts[OUTCOME_FIELD[outcome]]++;
     bySubject.set(subject, counts);
   }
   if (bySubject.size < 2) return [];
