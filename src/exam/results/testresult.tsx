@@ -87,16 +87,24 @@ export default function TestResult({ ctx }: ScreenProps) {
     () => (attempt ? { whole: summaryCounts(attempt.summary), subjects: subjectCounts(attempt.questions) } : null),
     [attempt],
   );
-  const item = open === null ? undefined : attempt?.questions[open];
-  const link = ctx.settings.telegramLink;
-  return (
-    <>
-      {attempt ? <ResultHeader title={title} summary={attempt.summary} /> : <ResultTitleBar title={title} />}
+  // Drawn once: a review opening and closing leaves the page under it as it is.
+  const page = useMemo(
+    () => (
       <main class="rs-page">
         {attempt === null && <p class="rs-empty">{NO_ATTEMPT}</p>}
         {counts && <AnswerBars whole={counts.whole} subjects={counts.subjects} />}
         {attempt && <ResultGrid questions={attempt.questions} onOpen={help} />}
       </main>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- help reads only setters and the screen's context
+    [attempt, counts],
+  );
+  const item = open === null ? undefined : attempt?.questions[open];
+  const link = ctx.settings.telegramLink;
+  return (
+    <>
+      {attempt ? <ResultHeader title={title} summary={attempt.summary} /> : <ResultTitleBar title={title} />}
+      {page}
       <footer class="rs-footer">
         <button type="button" class="rs-home" onClick={() => ctx.open('mytests')}>
           <HouseIcon />
