@@ -103,7 +103,8 @@ export default function Quiz({ ctx }: ScreenProps) {
    */
   function offerKept(): boolean {
     const kept = readRunning(ctx.store, K.runningtest, key);
-    const paper = ctx.store.get(family.currentpaper(key));
+    // The stored paper of an earlier run is long: it is read only when there is a run to resume.
+    const paper = kept && ctx.store.get(family.currentpaper(key));
     if (!kept || !paper) return false;
     const questions = splitStoredPaper(paper).map(parseQuestion);
     if (!belongsTo(kept, questions)) return false;
