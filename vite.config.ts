@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devService } from './devservice/plugin.ts';
 
 /**
@@ -45,6 +45,25 @@ const installable = () =>
     },
   });
 
+/**
+ * The running test's code is compiled whole when it arrives (V8's compile hint at the head of a
+ * file), ahead of the tap on Start: compiled lazily, its first call of each function would be
+ * paid while the candidate waits for question 1. Only the chunks of the running test and its
+ * engine; the start-up code stays lazily compiled, so a cold start compiles only what it runs.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const runningTestModule = (id: string): boolean => /[\\/]src[\\/]exam[\\/](running|engine)[\\/]/.test(id);
+const compileHints = (): Plugin => ({
+  name: 'zelto-compile-hints',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== 'chunk' || file.isEntry || file.moduleIds.length === 0) continue;
+      if (file.moduleIds.every(runningTestModule)) file.code = COMPILE_HINT + file.code;
+    }
+  },
+});
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'ZELTO_');
   const withService = process.env.ZELTO_NO_DEVSERVICE !== '1';
@@ -54,6 +73,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      compileHints(),
       installable(),
       ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : []),
     ],
