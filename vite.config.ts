@@ -46,19 +46,26 @@ const installable = () =>
   });
 
 /**
- * Asks V8 to compile every function of the start-up chunk as soon as it has the file: the
- * browser compiles it on a background thread while the file downloads, so the start-up's first
- * calls (the first screen's render, its request) run without stopping to compile one function
- * after another on the main thread. The magic comment is Chromium's (the Android web view's
- * too); other engines read a comment.
+ * Chunks compiled whole as soon as they arrive (V8's compile hint at the head of a file; the
+ * Android web view's too, other engines read a comment), on a background thread while the file
+ * downloads, instead of one function after another at its first call on the main thread:
+ * - the start-up chunk, whose first calls (the first screen's render, its request) stand
+ *   between the launch and the dashboard;
+ * - the running test's chunks (running screens and engine), loaded ahead of the tap on Start,
+ *   whose first calls would otherwise be paid while the candidate waits for question 1.
+ * Other chunks stay lazily compiled: a screen compiles only what it runs.
  */
-const compileStartupEagerly = (): Plugin => ({
-  name: 'zelto:compile-startup-eagerly',
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const runningTestModule = (id: string): boolean => /[\\/]src[\\/]exam[\\/](running|engine)[\\/]/.test(id);
+const compileHints = (): Plugin => ({
+  name: 'zelto-compile-hints',
   apply: 'build',
   enforce: 'post',
   generateBundle(_options, bundle) {
-    for (const chunk of Object.values(bundle)) {
-      if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    for (const file of Object.values(bundle)) {
+      if (file.type !== 'chunk') continue;
+      const runningTest = file.moduleIds.length > 0 && file.moduleIds.every(runningTestModule);
+      if (file.isEntry || runningTest) file.code = COMPILE_HINT + file.code;
     }
   },
 });
@@ -72,7 +79,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
-      compileStartupEagerly(),
+      compileHints(),
       installable(),
       ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : []),
     ],

@@ -54,6 +54,15 @@ export default function TestPaper({ ctx }: ScreenProps) {
         ))}
       </ol>
       <div ref={slot} class="translate-slot" />
+      {/* The test's type sizes laid out here, unseen, while the instructions are read: the fonts of
+          the test's first frames are then ready, and the tap on Start does not wait for them. */}
+      <div class="ts-font-warm" aria-hidden="true">
+        <b>TEST 1 Question- 1. Submit</b> <span lang="hi">प्रश्न के बारे में कौन सा कथन सही है?</span> Option
+        <small>Test Questions Time</small>
+        <b class="ts-font-warm-box">
+          Goto <span class="ts-font-warm-digits">00:00:00 1000</span>
+        </b>
+      </div>
       <button type="button" {...noTranslate('ts-start-btn')} onClick={start}>
         Start
       </button>

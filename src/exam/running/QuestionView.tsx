@@ -51,6 +51,15 @@ export function shownMarkup(question: Question): ShownMarkup {
   return made;
 }
 
+/**
+ * What an element shows of sanitized markup: a text that the HTML parser would read as itself
+ * (no element, character reference, carriage return or NUL) goes in as a text node, which
+ * costs no parse; anything else as markup.
+ */
+export function markupContent(html: string): { children: string } | { dangerouslySetInnerHTML: { __html: string } } {
+  return /[<&\r\0]/.test(html) ? { dangerouslySetInnerHTML: { __html: html } } : { children: html };
+}
+
 /** Makes a question's markup ahead of its turn (the neighbours of the one showing). */
 export const prepareQuestion = (question: Question | undefined): void => void (question && shownMarkup(question));
 
@@ -70,7 +79,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
       <p class="qz-qlabel">
         <span {...noTranslate()}>Question- {index + 1}.</span>
       </p>
-      <div {...textProps('qz-qtext')} lang={html.langs.text} dangerouslySetInnerHTML={{ __html: html.text }} />
+      <div {...textProps('qz-qtext')} lang={html.langs.text} {...markupContent(html.text)} />
       <div class="qz-options" role="radiogroup" aria-label={`Question ${index + 1} options`} onKeyDown={moveAmongOptions}>
         {LETTERS.map((letter, i) => (
           <div key={letter} class={pending === letter ? 'qz-option-row chosen' : 'qz-option-row'}>
@@ -83,11 +92,7 @@ export function QuestionView({ question, index, checked, pending, onChoose, onCo
                 onClick={() => onChoose(letter)}
                 {...noTranslate('qz-radio')}
               />
-              <span
-                {...textProps('qz-otext')}
-                lang={html.langs.options[i]}
-                dangerouslySetInnerHTML={{ __html: html.options[i]! }}
-              />
+              <span {...textProps('qz-otext')} lang={html.langs.options[i]} {...markupContent(html.options[i]!)} />
             </label>
             {pending === letter && <ConfirmBar onConfirm={onConfirm} onCancel={onCancel} />}
           </div>

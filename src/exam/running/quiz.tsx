@@ -11,7 +11,8 @@ import { formatHms, localClockTime, timeTaken } from '../engine/countdown';
 import { enterTestScreen } from '../engine/entry';
 import { QuizEngine } from '../engine/engine';
 import { JumpPanel } from './JumpPanel';
-import { parseQuestion, preparePaper, shufflePaper, splitStoredPaper, storedForm } from '../engine/paper';
+import { parseQuestion, preparePaper, splitStoredPaper } from '../engine/paper';
+import { warmStartStep } from '../engine/warmup';
 import { QuizFooter } from './QuizFooter';
 import { QuizHeader, shownTestNumber } from './QuizHeader';
 import { RetryPanel, RunBody, RunDialog } from './RunBody';
@@ -20,13 +21,9 @@ import { testSubmission } from '../engine/submission';
 import { useRun, type StartStep } from './useRun';
 import './exam.css';
 
-// The preparation's code is compiled while the paper is on its way, not when it has arrived.
-storedForm(
-  shufflePaper(
-    preparePaper(Array.from({ length: 10 }, (_, i) => `S~-~q~#~~@~a~@~b~@~c~@~d~#~A~#~${i}~#~GK`).join('\n'), ''),
-    () => 0,
-  ),
-);
+// The start step's code is compiled when this screen's code arrives (ahead of the tap on the
+// instructions), not when the paper has.
+warmStartStep();
 
 /** The time left is told as the "Time" box shows it, never more than there is. */
 export const RESUME_TEXT = (secondsLeft: number) =>
@@ -106,7 +103,8 @@ export default function Quiz({ ctx }: ScreenProps) {
    */
   function offerKept(): boolean {
     const kept = readRunning(ctx.store, K.runningtest, key);
-    const paper = ctx.store.get(family.currentpaper(key));
+    // The stored paper of an earlier run is long: it is read only when there is a run to resume.
+    const paper = kept && ctx.store.get(family.currentpaper(key));
     if (!kept || !paper) return false;
     const questions = splitStoredPaper(paper).map(parseQuestion);
     if (!belongsTo(kept, questions)) return false;
