@@ -60,13 +60,17 @@ const runningTestModule = (id: string): boolean => /[\\/]src[\\/]exam[\\/](runni
 const compileHints = (): Plugin => ({
   name: 'zelto-compile-hints',
   apply: 'build',
-  enforce: 'post',
-  generateBundle(_options, bundle) {
-    for (const file of Object.values(bundle)) {
-      if (file.type !== 'chunk') continue;
-      const runningTest = file.moduleIds.length > 0 && file.moduleIds.every(runningTestModule);
-      if (file.isEntry || runningTest) file.code = COMPILE_HINT + file.code;
-    }
+  // Last of all: the hint works only at the very head of the file, and Vite itself puts the
+  // preload map there in its own late step.
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const runningTest = file.moduleIds.length > 0 && file.moduleIds.every(runningTestModule);
+        if (file.isEntry || runningTest) file.code = COMPILE_HINT + file.code;
+      }
+    },
   },
 });
 
