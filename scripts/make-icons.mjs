@@ -37,6 +37,8 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
  * @type {Array<{ file: string, w: number, h?: number, shape?: keyof typeof SHAPES, k?: number, splashOf?: number }>}
  */
 const targets = [
+  // The tab's: small, since the browser decodes it again at each change of address.
+  { file: 'public/icon-32.png', w: 32, shape: 'rounded' },
   { file: 'public/icon-192.png', w: 192, shape: 'rounded' },
   { file: 'public/icon-512.png', w: 512, shape: 'rounded' },
   // Maskable: platforms cut any shape from the inner 80 %, so the ground fills and the letter shrinks.
