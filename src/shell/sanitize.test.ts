@@ -1,6 +1,8 @@
+import { render } from '@testing-library/preact';
+import { h } from 'preact';
 import { describe, expect, it } from 'vitest';
 import DOMPurify from 'dompurify';
-import { sanitize } from './sanitize';
+import { markup, markupContent, sanitize } from './sanitize';
 
 describe('sanitize', () => {
   it.each([
@@ -34,5 +36,32 @@ describe('sanitize', () => {
 
   it('shows nothing for absent markup', () => {
     expect([sanitize(undefined), sanitize(null)]).toEqual(['', '']);
+  });
+});
+
+describe('markupContent', () => {
+  it.each([
+    ['a plain text', 'प्रश्न 1: कौन सा कथन सही है?'],
+    ['a character reference', 'Tom &amp; Jerry &lt;b&gt;'],
+    ['markup', 'x <b>bold</b> and <img src="a.png">'],
+    ['a carriage return', 'line one\r\nline two'],
+    ['the empty text', ''],
+  ])('shows %s as the markup parser would', (_, html) => {
+    const parsed = document.createElement('div');
+    parsed.innerHTML = html;
+    const { container } = render(h('div', markupContent(html)));
+    expect(container.firstElementChild!.innerHTML).toBe(parsed.innerHTML);
+  });
+});
+
+describe('markup', () => {
+  it.each([
+    ['<b>Done</b><img src=x onerror="alert(1)">', '<b>Done</b><img src="x">', 'en'],
+    ['सही उत्तर', 'सही उत्तर', 'hi'],
+  ])('shows %s cleaned, with its language', (html, shown, lang) => {
+    const { container } = render(h('span', markup(html)));
+    const box = container.firstElementChild!;
+    expect(box.innerHTML).toBe(shown);
+    expect(box.getAttribute('lang')).toBe(lang);
   });
 });

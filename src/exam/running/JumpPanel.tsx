@@ -40,7 +40,7 @@ function blockLines(answers: readonly string[], current: number, block: number):
  * The panel's blocks as one piece of markup: the first `drawn` with their lines, the others
  * empty (an empty block out of sight holds its place at a block's height, see exam.css).
  */
-export function jumpLines(answers: readonly string[], current: number, drawn = Infinity): string {
+export function jumpLines(answers: readonly string[], current: number, drawn: number): string {
   let html = '';
   for (let b = 0; b * LINES_PER_BLOCK < answers.length; b++) {
     html += `<div class="qz-jump-block">${b < drawn ? blockLines(answers, current, b) : ''}</div>`;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { parseQuestion } from '../engine/paper';
-import { markupContent, QuestionView } from './QuestionView';
+import { QuestionView } from './QuestionView';
 
 describe('the question view', () => {
   const question = parseQuestion('Q <b>text</b>~#~~@~one~@~two~@~three~@~four~#~B~#~7~#~Hindi');
@@ -37,19 +37,6 @@ describe('the question view', () => {
     expect(row.textContent).toContain('four');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(props.onCancel).toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a plain text', 'प्रश्न 1: कौन सा कथन सही है?'],
-    ['a character reference', 'Tom &amp; Jerry &lt;b&gt;'],
-    ['markup', 'x <b>bold</b> and <img src="a.png">'],
-    ['a carriage return', 'line one\r\nline two'],
-    ['the empty text', ''],
-  ])('shows %s as the markup parser would', (_, html) => {
-    const parsed = document.createElement('div');
-    parsed.innerHTML = html;
-    const { container } = render(<div {...markupContent(html)} />);
-    expect(container.firstElementChild!.innerHTML).toBe(parsed.innerHTML);
   });
 
   it('redraws a question with markup after one without, and back', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { langOf } from '../../shell/lang';
-import { sanitize } from '../../shell/sanitize';
+import { markupContent, sanitize } from '../../shell/sanitize';
 import { noTranslate } from '../../shell/translate';
 import { keepsLanguage, LETTERS, shownQuestion, type Letter, type Question } from '../engine/paper';
 
@@ -49,15 +49,6 @@ export function shownMarkup(question: Question): ShownMarkup {
     shownMarkups.set(question, made);
   }
   return made;
-}
-
-/**
- * What an element shows of sanitized markup: a text that the HTML parser would read as itself
- * (no element, character reference, carriage return or NUL) goes in as a text node, which
- * costs no parse; anything else as markup.
- */
-export function markupContent(html: string): { children: string } | { dangerouslySetInnerHTML: { __html: string } } {
-  return /[<&\r\0]/.test(html) ? { dangerouslySetInnerHTML: { __html: html } } : { children: html };
 }
 
 /** Makes a question's markup ahead of its turn (the neighbours of the one showing). */

@@ -40,14 +40,12 @@ export function SwipeArea({
   }, [ctx]);
 
   const point = (t: { clientX: number; clientY: number }) => ({ x: t.clientX, y: t.clientY });
-  const judged = (d: SwipeDirection | null) => d && onSwipe(d);
+  const judged = (d: SwipeDirection | null) => d && latest.current.onSwipe(d);
   // Pointer moves are heard only while a mouse or pen drags: a finger's swipe, judged by the
-  // touch handlers, runs no script for the pointer moves it also fires.
+  // touch handlers, runs no script for the pointer moves it also fires. One listener for the
+  // screen's life, so that the one added is the one removed.
   const area = useRef<HTMLDivElement>(null);
-  const [dragMove] = useState(() => (e: PointerEvent) => {
-    const direction = tracker.current.pointerMove(point(e), e.pointerType);
-    if (direction) latest.current.onSwipe(direction);
-  });
+  const [dragMove] = useState(() => (e: PointerEvent) => judged(tracker.current.pointerMove(point(e), e.pointerType)));
   const dragEnd = (e: PointerEvent) => {
     tracker.current.pointerUp(e.pointerType);
     area.current?.removeEventListener('pointermove', dragMove);
