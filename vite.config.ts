@@ -87,7 +87,14 @@ export default defineConfig(({ mode }) => {
       installable(),
       ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : []),
     ],
-    build: { target: 'es2020', sourcemap: false, outDir: process.env.ZELTO_OUT_DIR || 'dist' },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      // Every Android WebView preloads modules itself; without the polyfill an older iOS one
+      // (before 17) fetches a screen's chunks as it imports them, and no start-up pays for it.
+      modulePreload: { polyfill: false },
+      outDir: process.env.ZELTO_OUT_DIR || 'dist',
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };

@@ -491,8 +491,9 @@ test.describe('an attempt is never lost', () => {
     await openTest(page, TESTS.patwari);
     const paper = await storedPaper(page, TESTS.patwari);
     await answer(page, rightLetter(paper[0]!));
-    await radio(page, wrongLetter(paper[1]!)).click();
     await page.clock.runFor(300_000);
+    // Chosen, not confirmed, just before the tab closes: the choice is kept all the same.
+    await radio(page, wrongLetter(paper[1]!)).click();
     await page.close();
 
     const again = await context.newPage();

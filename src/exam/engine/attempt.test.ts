@@ -76,21 +76,30 @@ describe('the running attempt', () => {
 });
 
 describe('the mark of answers sent', () => {
+  const timers = {
+    setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
+    clearTimeout: (id: number) => window.clearTimeout(id),
+  };
   const at = Date.UTC(2026, 11, 22, 12, 5);
 
   /** A keeper over a run whose answers the test changes, and what a reload would read. */
   function setUp() {
     const store = createStore(new MemoryStorage());
     const answers = ['A', ''];
-    const keeper = new RunningKeeper(store, K.runningtest, () => ({
-      testKey: 'T1',
-      ids: '1-p2',
-      answers: [...answers],
-      statuses: [0, 0],
-      index: 0,
-      startedAt: 5,
-      total: 60,
-    }));
+    const keeper = new RunningKeeper(
+      store,
+      K.runningtest,
+      () => ({
+        testKey: 'T1',
+        ids: '1-p2',
+        answers: [...answers],
+        statuses: [0, 0],
+        index: 0,
+        startedAt: 5,
+        total: 60,
+      }),
+      timers,
+    );
     return { store, answers, keeper, reload: () => readRunning(store, K.runningtest, 'T1') };
   }
 
@@ -116,7 +125,7 @@ describe('the mark of answers sent', () => {
   it('carries on from a kept attempt with its mark', () => {
     const t = setUp();
     t.keeper.markSent(at, 42);
-    const again = new RunningKeeper(t.store, K.runningtest, () => ({ ...t.reload()!, index: 1 }));
+    const again = new RunningKeeper(t.store, K.runningtest, () => ({ ...t.reload()!, index: 1 }), timers);
     again.resume(t.reload()!);
     again.keep();
     expect(t.reload()).toMatchObject({ index: 1, sent: { at, seconds: 42 } });

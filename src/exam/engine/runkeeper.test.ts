@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { family, K } from '../../shell/keys';
 import { createStore, MemoryStorage } from '../../shell/store';
 import type { Status } from './attempt';
-import { readRunning, RunningKeeper, type RunningAttempt } from './running';
+import { HOLD_MS, readRunning, RunningKeeper, type RunningAttempt } from './running';
 import { BLOCK, dropRunning, RunKeeper } from './runkeeper';
 
 /** A store that notes every write. */
@@ -16,6 +16,11 @@ function recordingStore() {
   };
   return { storage, store: createStore(storage), writes };
 }
+
+const timers = {
+  setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
+  clearTimeout: (id: number) => window.clearTimeout(id),
+};
 
 function aRun(
   count: number,
@@ -159,7 +164,7 @@ describe('the running test kept with small writes', () => {
   it('keeps the mark of a submission with the answers given before it and after it', () => {
     const { storage, store } = recordingStore();
     const { run, record } = aRun(120);
-    const keeper = new RunningKeeper(store, K.runningtest, record);
+    const keeper = new RunningKeeper(store, K.runningtest, record, timers);
     keeper.keep();
     run.answers[3] = 'C';
     run.statuses[3] = 2;
@@ -173,5 +178,67 @@ describe('the running test kept with small writes', () => {
     expect(readRunning(store, K.runningtest, 'Mock1')).toEqual(kept);
     keeper.remove();
     expect(storage.length).toBe(0);
+  });
+});
+
+describe('a choice held for its confirmation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A begun run of 60 questions, its writes noted from after the first whole record. */
+  function begun() {
+    const recorded = recordingStore();
+    const { run, record } = aRun(60);
+    const keeper = new RunningKeeper(recorded.store, K.runningtest, record, timers);
+    keeper.keep();
+    recorded.writes.length = 0;
+    const reload = () => readRunning(recorded.store, K.runningtest, 'Mock1');
+    return { ...recorded, run, keeper, reload };
+  }
+
+  it('is written with its confirmation, as one write of its block', () => {
+    const t = begun();
+    t.run.answers[30] = 'C';
+    t.keeper.hold();
+    expect(t.writes).toEqual([]);
+    t.run.statuses[30] = 2;
+    t.run.index = 31;
+    t.keeper.keep();
+    expect(t.writes.map((w) => w.key)).toEqual([family.runningblock(1)]);
+    expect(t.reload()).toMatchObject({ index: 31 });
+    expect([t.reload()?.answers[30], t.reload()?.statuses[30]]).toEqual(['C', 2]);
+    vi.advanceTimersByTime(HOLD_MS); // the hold ended with the write: nothing more
+    expect(t.writes).toHaveLength(1);
+  });
+
+  const cases: Array<[string, (t: ReturnType<typeof begun>) => void]> = [
+    ['unconfirmed, once the hold is over', () => vi.advanceTimersByTime(HOLD_MS)],
+    ['at a flush, as the app goes away', (t) => t.keeper.flush()],
+  ];
+  it.each(cases)('is written %s', (_, after) => {
+    const t = begun();
+    t.run.answers[5] = 'B';
+    t.keeper.hold();
+    vi.advanceTimersByTime(HOLD_MS - 1);
+    expect(t.reload()?.answers[5]).toBe('');
+    after(t);
+    expect(t.reload()?.answers[5]).toBe('B');
+    expect(t.reload()?.statuses[5]).toBe(0);
+  });
+
+  it('leaves nothing to write at a flush when nothing is held, nor after the run is sent', () => {
+    const t = begun();
+    t.keeper.flush();
+    expect(t.writes).toEqual([]);
+    t.run.answers[5] = 'B';
+    t.keeper.hold();
+    t.keeper.remove();
+    vi.advanceTimersByTime(HOLD_MS);
+    t.keeper.flush();
+    expect(t.storage.length).toBe(0);
   });
 });

@@ -78,6 +78,15 @@ export function readRunning(store: Store, key: Key<'json'>, testKey: string): Ru
 export const belongsTo = (run: RunningAttempt, questions: readonly Question[]): boolean =>
   run.ids === paperIds(questions) && run.answers.length === questions.length && run.statuses.length === questions.length;
 
+/** How long a change that may wait is held at most before it is written (ms). */
+export const HOLD_MS = 3000;
+
+/** The screen's timers, which end with it. */
+export interface HoldTimers {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
 /**
  * The kept running attempt of one run: written at every change, and marked as sent around a
  * submission. The mark outlives later changes (answers given after a lost reply) until the
@@ -87,12 +96,15 @@ export class RunningKeeper {
   private mark: SentMark | undefined;
   private closed = false;
   private readonly writer: RunKeeper;
+  /** The timer of a held change, while one waits. */
+  private held: number | null = null;
 
   /** `state` gives the run as it stands now, or null before it has started. */
   constructor(
     store: Store,
     key: Key<'json'>,
     private readonly state: () => Omit<RunningAttempt, 'sent'> | null,
+    private readonly timers: HoldTimers,
   ) {
     this.writer = new RunKeeper(store, key);
   }
@@ -111,12 +123,34 @@ export class RunningKeeper {
 
   /** After a change: only what changed is written (the whole record once per run). */
   keep(): void {
+    this.release();
     const record = this.record();
     if (record) this.writer.keep(record);
   }
 
+  /**
+   * After a change that is usually followed at once by another of the same question (a choice,
+   * by its confirmation): written with that one, in a single write, or by `flush`, or after
+   * `HOLD_MS` at the latest.
+   */
+  hold(): void {
+    if (this.held === null && !this.closed) this.held = this.timers.setTimeout(() => this.keep(), HOLD_MS);
+  }
+
+  /** Writes a held change now: the app is going away (hidden, closed, the screen left). */
+  flush(): void {
+    if (this.held !== null) this.keep();
+  }
+
+  private release(): void {
+    if (this.held === null) return;
+    this.timers.clearTimeout(this.held);
+    this.held = null;
+  }
+
   /** The record written whole, as the mark now stands. */
   private keepWhole(): void {
+    this.release();
     const record = this.record();
     if (record) this.writer.whole(record);
   }
@@ -135,6 +169,7 @@ export class RunningKeeper {
 
   /** The service recorded them: nothing is left to resume. */
   remove(): void {
+    this.release();
     this.closed = true;
     this.writer.drop();
   }

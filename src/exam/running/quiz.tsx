@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useOnLoaded } from '../../shell/frame/hooks';
 import { family, K } from '../../shell/keys';
 import type { ScreenProps } from '../../shell/router';
@@ -61,11 +61,21 @@ export default function Quiz({ ctx }: ScreenProps) {
       total: clock.total,
     };
   }
-  const [keeper] = useState(() => new RunningKeeper(ctx.store, K.runningtest, running));
+  const [keeper] = useState(() => new RunningKeeper(ctx.store, K.runningtest, running, ctx));
+  useEffect(() => {
+    // A held choice is written before the app can go away: a phone hides it first, then closes it.
+    const flush = () => keeper.flush();
+    ctx.listen(document, 'visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flush();
+    });
+    ctx.listen(window, 'pagehide', flush);
+    ctx.onDispose(flush);
+  }, [ctx, keeper]);
 
   const run = useRun(ctx, {
     leaving: LEAVE_TEST,
-    onChange: () => keeper.keep(),
+    // A choice waits for its confirmation, so that an answer is one write.
+    onChange: (_, choice) => (choice ? keeper.hold() : keeper.keep()),
     submission: (e, seconds) => ({
       ...testSubmission(ctx, e, seconds, { action: ACTIONS.testSubmit, course, testKey: key, marking }),
       credits: 'credits',

@@ -20,8 +20,11 @@ export const TIME_UP = 'Time is up: your answers are being submitted';
 export interface RunConfig {
   /** What one submission of the run stores and sends; called only while no other one is in flight. */
   submission(engine: QuizEngine, seconds: number): Submission;
-  /** After every change of the answer state (the timed test keeps its running attempt). */
-  onChange?(engine: QuizEngine): void;
+  /**
+   * After every change of the answer state (the timed test keeps its running attempt);
+   * `choice` when it was a choice, which its confirmation usually follows at once.
+   */
+  onChange?(engine: QuizEngine, choice: boolean): void;
   /** After a confirmation (practice gives its feedback). */
   onConfirmed?(confirmed: Confirmed): void;
   /** What Back asks while the run is on, saying what leaving costs ("Stay" or "Leave"). */
@@ -103,9 +106,9 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   }
 
   /** After a move: keep, redraw, and submit at once when the end panel shows. */
-  function changed(reachedEnd: boolean): void {
+  function changed(reachedEnd: boolean, choice = false): void {
     const e = engine.current!;
-    latest.current.onChange?.(e);
+    latest.current.onChange?.(e, choice);
     redraw();
     if (reachedEnd) sbmttest();
   }
@@ -186,7 +189,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   const handlers: RunHandlers = {
     onChoose(letter: Letter) {
       engine.current?.choose(letter);
-      changed(false);
+      changed(false, true);
     },
     onConfirm() {
       const e = engine.current;
