@@ -161,6 +161,37 @@ test.describe('the result of a stored run', () => {
     expect([await background(option(dialog, 'C')), await background(option(dialog, 'A'))]).toEqual([RED, GREEN]);
   });
 
+  test('a finger opens a review as it lifts, once, and a finger that drifts opens none', async ({ page }) => {
+    await signIn(page, 1, '2', attemptKeys(POLICE_TEST_2, POLICE_RUN));
+    await openWithClock(page, '#/testresult');
+
+    const clicks = () => page.evaluate(() => (window as { clicks?: number }).clicks);
+    await page.evaluate(() => {
+      const w = window as { clicks?: number };
+      w.clicks = 0;
+      addEventListener('click', () => (w.clicks = (w.clicks ?? 0) + 1), true);
+    });
+    await cells(page).nth(3).tap();
+    const dialog = review(page);
+    await expect(dialog).toBeFocused();
+    await expect(dialog.locator('.rv-qtext')).toContainText('Q 4.');
+    await dialog.getByRole('button', { name: 'X' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(cells(page).nth(3)).toBeFocused();
+    // The X's click alone: the one the tap on the grid would have made, on the review, is cancelled.
+    expect(await clicks()).toBe(1);
+
+    const box = (await cells(page).nth(1).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 30, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await cells(page).nth(4).click(); // a review opens only for this click
+    await expect(dialog.locator('.rv-qtext')).toContainText('Q 5.');
+  });
+
   test('a worked solution replaces the question, then the Telegram link opens 300 ms later', async ({ page, context }) => {
     await context.route('https://t.me/**', (route) => route.fulfill({ body: 'telegram' }));
     const asked = bodiesOf(page, 'solution');
