@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   bodiesOf,
   expect,
@@ -282,25 +282,30 @@ test('the English sheet stored with "~<br>~" separators reads the same way', asy
   await expect(page.locator('.ts-question').nth(5).locator('.ts-ans-texts > div')).toHaveText(['Receive']);
 });
 
-test('the instructions show at 2300 ms without a widget, and Start opens the test 300 ms later', async ({ page }) => {
-  // As the start page leaves it: the test opens only with the start flag armed.
-  await signIn(page, '101', { zeltouserstarttestflag: '1' });
-  await openWithClock(page, '#/testpaper');
-  await screenLoaded(page, 'testpaper');
-  const start = page.getByRole('button', { name: 'Start' });
-  await expect(page.locator('.ts-paper')).toHaveClass(/hidden/);
-  await page.clock.runFor(2299);
-  await expect(start).toBeHidden();
-  await page.clock.runFor(1);
-  await expect(start).toBeVisible();
-  await expect(page.getByRole('combobox')).toHaveCount(0);
-  await expect(start).toHaveAttribute('translate', 'no');
-  await start.click();
-  await page.clock.runFor(299);
-  await expect(page).toHaveURL(/#\/testpaper$/);
-  await page.clock.runFor(1);
-  await expect(page).toHaveURL(/#\/quiz$/);
-});
+for (const [how, press] of [
+  ['clicked', (b: Locator) => b.click()],
+  ['tapped (taken as the finger lifts)', (b: Locator) => b.tap()],
+] as const) {
+  test(`the instructions show at 2300 ms without a widget, and Start ${how} opens the test 300 ms later`, async ({ page }) => {
+    // As the start page leaves it: the test opens only with the start flag armed.
+    await signIn(page, '101', { zeltouserstarttestflag: '1' });
+    await openWithClock(page, '#/testpaper');
+    await screenLoaded(page, 'testpaper');
+    const start = page.getByRole('button', { name: 'Start' });
+    await expect(page.locator('.ts-paper')).toHaveClass(/hidden/);
+    await page.clock.runFor(2299);
+    await expect(start).toBeHidden();
+    await page.clock.runFor(1);
+    await expect(start).toBeVisible();
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+    await expect(start).toHaveAttribute('translate', 'no');
+    await press(start);
+    await page.clock.runFor(299);
+    await expect(page).toHaveURL(/#\/testpaper$/);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/#\/quiz$/);
+  });
+}
 
 test('the start page back control does not arm the start flag', async ({ page }) => {
   await signIn(page, '101', { zeltouserstarttestflag: '0' });

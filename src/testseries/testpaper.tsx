@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { fingerTap } from '../shell/frame/fingertap';
 import { useOnLoaded } from '../shell/frame/hooks';
 import type { ScreenProps } from '../shell/router';
 import { noTranslate, startLanguageChooser } from '../shell/translate';
@@ -44,6 +45,13 @@ export default function TestPaper({ ctx }: ScreenProps) {
     starting.current = true;
     ctx.delay('quiz');
   }
+  // The test's transition starts as the finger lifts, not a gesture's recognition later.
+  const [startTap] = useState(() =>
+    fingerTap(() => {
+      start();
+      return true;
+    }),
+  );
 
   return (
     <main class={visible ? 'ts-paper' : 'ts-paper hidden'}>
@@ -63,7 +71,7 @@ export default function TestPaper({ ctx }: ScreenProps) {
           Goto <span class="ts-font-warm-digits">00:00:00 1000</span>
         </b>
       </div>
-      <button type="button" {...noTranslate('ts-start-btn')} onClick={start}>
+      <button type="button" {...noTranslate('ts-start-btn')} onClick={start} {...startTap}>
         Start
       </button>
     </main>
