@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { fingerTap } from '../shell/frame/fingertap';
+import { useFingerTap } from '../shell/frame/fingertap';
 import { useOnLoaded } from '../shell/frame/hooks';
 import type { ScreenProps } from '../shell/router';
 import { noTranslate, startLanguageChooser } from '../shell/translate';
@@ -46,12 +46,11 @@ export default function TestPaper({ ctx }: ScreenProps) {
     ctx.delay('quiz');
   }
   // The test's transition starts as the finger lifts, not a gesture's recognition later.
-  const [startTap] = useState(() =>
-    fingerTap(() => {
-      start();
-      return true;
-    }),
-  );
+  const startButton = useRef<HTMLButtonElement>(null);
+  useFingerTap(startButton, () => {
+    start();
+    return true;
+  });
 
   return (
     <main class={visible ? 'ts-paper' : 'ts-paper hidden'}>
@@ -71,7 +70,7 @@ export default function TestPaper({ ctx }: ScreenProps) {
           Goto <span class="ts-font-warm-digits">00:00:00 1000</span>
         </b>
       </div>
-      <button type="button" {...noTranslate('ts-start-btn')} onClick={start} {...startTap}>
+      <button type="button" {...noTranslate('ts-start-btn')} ref={startButton} onClick={start}>
         Start
       </button>
     </main>

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
-import { fingerTap } from '../../shell/frame/fingertap';
+import { useFingerTap } from '../../shell/frame/fingertap';
 import { keepTabInside } from '../../shell/frame/focustrap';
 import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
@@ -102,21 +102,19 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
   const open = useRef(onOpen);
   open.current = onOpen;
   // One set of listeners for all the buttons: the place of the one tapped is its question's.
-  const [handlers] = useState(() => {
-    /** Opens the review of the question whose button `target` lies in; false when it is none. */
-    const opened = (target: EventTarget | null): boolean => {
-      const cell = target instanceof Element ? target.closest('.rs-cell') : null;
-      const cells = cell?.parentElement;
-      if (!(cell instanceof HTMLElement) || !cells?.classList.contains('rs-cells')) return false;
-      // A tap taken at the lift has no click to move the focus: the review gives it back here.
-      cell.focus({ preventScroll: true });
-      open.current(Number(cells.dataset.from) + Array.prototype.indexOf.call(cells.children, cell));
-      return true;
-    };
-    return { onClick: (e: MouseEvent) => void opened(e.target), ...fingerTap(opened) };
+  const [opened] = useState(() => (target: EventTarget | null): boolean => {
+    const cell = target instanceof Element ? target.closest('.rs-cell') : null;
+    const cells = cell?.parentElement;
+    if (!(cell instanceof HTMLElement) || !cells?.classList.contains('rs-cells')) return false;
+    // A tap taken at the lift has no click to move the focus: the review gives it back here.
+    cell.focus({ preventScroll: true });
+    open.current(Number(cells.dataset.from) + Array.prototype.indexOf.call(cells.children, cell));
+    return true;
   });
+  const grid = useRef<HTMLDivElement>(null);
+  useFingerTap(grid, opened);
   return (
-    <div class="rs-grid" {...handlers}>
+    <div class="rs-grid" ref={grid} onClick={(e) => opened(e.target)}>
       {blocks.map((b, n) => (
         <div key={n} class="rs-block">
           {n === 0 && lead}

@@ -1,3 +1,6 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
 /** How far a finger may drift between touching and lifting for it to be a tap (CSS px). */
 export const TAP_SLOP = 10;
 
@@ -53,4 +56,28 @@ export function fingerTap(onTap: (target: EventTarget | null) => boolean): Finge
       start = null;
     },
   };
+}
+
+/**
+ * `fingerTap` on an element for its life. The touch's start and moves are heard passively, so
+ * that a scroll that starts on the element never waits for them; only the lift may cancel.
+ */
+export function useFingerTap(ref: RefObject<HTMLElement>, onTap: (target: EventTarget | null) => boolean): void {
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const tap = fingerTap((target) => latest.current(target));
+    const listeners: Array<[string, (e: TouchEvent) => void, AddEventListenerOptions]> = [
+      ['touchstart', (e) => tap.onTouchStart(e), { passive: true }],
+      ['touchmove', (e) => tap.onTouchMove(e), { passive: true }],
+      ['touchend', (e) => tap.onTouchEnd(e), { passive: false }],
+      ['touchcancel', () => tap.onTouchCancel(), { passive: true }],
+    ];
+    for (const [type, fn, options] of listeners) el.addEventListener(type, fn as EventListener, options);
+    return () => {
+      for (const [type, fn, options] of listeners) el.removeEventListener(type, fn as EventListener, options);
+    };
+  }, [ref]);
 }
