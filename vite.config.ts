@@ -88,7 +88,9 @@ export default defineConfig(({ mode }) => {
       ...(withService ? [devService({ tokenYearAddend: Number(env.ZELTO_TOKEN_YEAR_ADDEND || 0) })] : []),
     ],
     build: {
-      target: 'es2020',
+      // Class fields and logical assignment stay as written (Chrome 85, Safari 14.1 and later:
+      // every WebView the phone apps run in); the output has no static blocks or private fields.
+      target: 'es2022',
       sourcemap: false,
       // Every Android WebView preloads modules itself; without the polyfill an older iOS one
       // (before 17) fetches a screen's chunks as it imports them, and no start-up pays for it.
