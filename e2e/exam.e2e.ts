@@ -27,6 +27,7 @@ import {
   touchSwipe,
   wrongLetter,
 } from './exam-support';
+import { HOLD_MS } from '../src/exam/engine/running';
 import {
   expect,
   expectAccessible,
@@ -351,6 +352,7 @@ test('a jump with a pending choice keeps the choice on its question and confirms
   await expect(questionLabel(page)).toHaveText('Question- 4.');
   await jumpButton(page, 1).click();
   await expect(radio(page, 'C')).toBeChecked();
+  await page.clock.runFor(HOLD_MS); // moves are kept with the next answer, or this long after
   expect((await keptRun(page, TESTS.patwari))!.statuses.slice(0, 4)).toEqual([0, 0, 1, 0]);
 });
 

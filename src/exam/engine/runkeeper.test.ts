@@ -181,7 +181,7 @@ describe('the running test kept with small writes', () => {
   });
 });
 
-describe('a choice held for its confirmation', () => {
+describe('a change held for the next one', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -213,6 +213,23 @@ describe('a choice held for its confirmation', () => {
     expect([t.reload()?.answers[30], t.reload()?.statuses[30]]).toEqual(['C', 2]);
     vi.advanceTimersByTime(HOLD_MS); // the hold ended with the write: nothing more
     expect(t.writes).toHaveLength(1);
+  });
+
+  it('keeps a move, and the question it passed over, with the next answer in the same write', () => {
+    const t = begun();
+    t.run.answers[5] = 'N'; // passed over
+    t.run.statuses[5] = 1;
+    t.run.index = 6;
+    t.keeper.hold();
+    t.run.answers[6] = 'B';
+    t.keeper.hold();
+    t.run.statuses[6] = 2;
+    t.run.index = 7;
+    t.keeper.keep();
+    expect(t.writes.map((w) => w.key)).toEqual([family.runningblock(0)]);
+    expect(t.reload()).toMatchObject({ index: 7 });
+    expect(t.reload()?.answers.slice(5, 7)).toEqual(['N', 'B']);
+    expect(t.reload()?.statuses.slice(5, 7)).toEqual([1, 2]);
   });
 
   const cases: Array<[string, (t: ReturnType<typeof begun>) => void]> = [

@@ -129,9 +129,9 @@ export class RunningKeeper {
   }
 
   /**
-   * After a change that is usually followed at once by another of the same question (a choice,
-   * by its confirmation): written with that one, in a single write, or by `flush`, or after
-   * `HOLD_MS` at the latest.
+   * After a change that may wait for the next one (a choice for its confirmation, a move for the
+   * next answer): written with that one, in a single write of their block, or by `flush`, or
+   * after `HOLD_MS` at the latest.
    */
   hold(): void {
     if (this.held === null && !this.closed) this.held = this.timers.setTimeout(() => this.keep(), HOLD_MS);

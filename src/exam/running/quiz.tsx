@@ -74,8 +74,9 @@ export default function Quiz({ ctx }: ScreenProps) {
 
   const run = useRun(ctx, {
     leaving: LEAVE_TEST,
-    // A choice waits for its confirmation, so that an answer is one write.
-    onChange: (_, choice) => (choice ? keeper.hold() : keeper.keep()),
+    // A choice waits for its confirmation, so that an answer is one write; a move waits too, so
+    // that it costs its frame no write.
+    onChange: (_, canWait) => (canWait ? keeper.hold() : keeper.keep()),
     submission: (e, seconds) => ({
       ...testSubmission(ctx, e, seconds, { action: ACTIONS.testSubmit, course, testKey: key, marking }),
       credits: 'credits',

@@ -21,10 +21,11 @@ export interface RunConfig {
   /** What one submission of the run stores and sends; called only while no other one is in flight. */
   submission(engine: QuizEngine, seconds: number): Submission;
   /**
-   * After every change of the answer state (the timed test keeps its running attempt);
-   * `choice` when it was a choice, which its confirmation usually follows at once.
+   * After every change of the answer state (the timed test keeps its running attempt); `canWait`
+   * when the change may go with the next one: a choice with its confirmation, a move (and the
+   * question it passed over) with the next answer.
    */
-  onChange?(engine: QuizEngine, choice: boolean): void;
+  onChange?(engine: QuizEngine, canWait: boolean): void;
   /** After a confirmation (practice gives its feedback). */
   onConfirmed?(confirmed: Confirmed): void;
   /** What Back asks while the run is on, saying what leaving costs ("Stay" or "Leave"). */
@@ -106,9 +107,9 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
   }
 
   /** After a move: keep, redraw, and submit at once when the end panel shows. */
-  function changed(reachedEnd: boolean, choice = false): void {
+  function changed(reachedEnd: boolean, canWait = false): void {
     const e = engine.current!;
-    latest.current.onChange?.(e, choice);
+    latest.current.onChange?.(e, canWait);
     redraw();
     if (reachedEnd) sbmttest();
   }
@@ -208,13 +209,13 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
       const wasEnd = e.atEnd;
       const outcome = e.swipe(direction);
       if (outcome.kind === 'message') message(outcome.text);
-      changed(outcome.kind === 'moved' && e.atEnd && !wasEnd);
+      changed(outcome.kind === 'moved' && e.atEnd && !wasEnd, true);
     },
     onGoBack() {
       // Never a submission of its own: in wrong-only practice with nothing left to answer it
       // lands on the end panel again, whose submission is already in flight or done.
       engine.current?.goBack();
-      changed(false);
+      changed(false, true);
     },
   };
 
@@ -237,7 +238,7 @@ export function useRun(ctx: ScreenContext, config: RunConfig) {
     /** Moves to a question through the jump panel. */
     jump(index: number) {
       const reachedEnd = engine.current?.jump(index) ?? false;
-      changed(reachedEnd);
+      changed(reachedEnd, true);
     },
     stopCountdown: () => countdown.current?.stop(),
     /** The footer's "Submit": the dialog with the count of unanswered questions; "Confirm " closes it and submits. */
