@@ -76,10 +76,6 @@ describe('the running attempt', () => {
 });
 
 describe('the mark of answers sent', () => {
-  const timers = {
-    setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
-    clearTimeout: (id: number) => window.clearTimeout(id),
-  };
   const at = Date.UTC(2026, 11, 22, 12, 5);
 
   /** A keeper over a run whose answers the test changes, and what a reload would read. */
@@ -98,7 +94,7 @@ describe('the mark of answers sent', () => {
         startedAt: 5,
         total: 60,
       }),
-      timers,
+      window,
     );
     return { store, answers, keeper, reload: () => readRunning(store, K.runningtest, 'T1') };
   }
@@ -125,7 +121,7 @@ describe('the mark of answers sent', () => {
   it('carries on from a kept attempt with its mark', () => {
     const t = setUp();
     t.keeper.markSent(at, 42);
-    const again = new RunningKeeper(t.store, K.runningtest, () => ({ ...t.reload()!, index: 1 }), timers);
+    const again = new RunningKeeper(t.store, K.runningtest, () => ({ ...t.reload()!, index: 1 }), window);
     again.resume(t.reload()!);
     again.keep();
     expect(t.reload()).toMatchObject({ index: 1, sent: { at, seconds: 42 } });

@@ -17,11 +17,6 @@ function recordingStore() {
   return { storage, store: createStore(storage), writes };
 }
 
-const timers = {
-  setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
-  clearTimeout: (id: number) => window.clearTimeout(id),
-};
-
 function aRun(
   count: number,
   startedAt = 1000,
@@ -164,7 +159,7 @@ describe('the running test kept with small writes', () => {
   it('keeps the mark of a submission with the answers given before it and after it', () => {
     const { storage, store } = recordingStore();
     const { run, record } = aRun(120);
-    const keeper = new RunningKeeper(store, K.runningtest, record, timers);
+    const keeper = new RunningKeeper(store, K.runningtest, record, window);
     keeper.keep();
     run.answers[3] = 'C';
     run.statuses[3] = 2;
@@ -193,7 +188,7 @@ describe('a change held for the next one', () => {
   function begun() {
     const recorded = recordingStore();
     const { run, record } = aRun(60);
-    const keeper = new RunningKeeper(recorded.store, K.runningtest, record, timers);
+    const keeper = new RunningKeeper(recorded.store, K.runningtest, record, window);
     keeper.keep();
     recorded.writes.length = 0;
     const reload = () => readRunning(recorded.store, K.runningtest, 'Mock1');

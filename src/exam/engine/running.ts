@@ -1,4 +1,5 @@
 import { isRecord } from '../../shell/service';
+import type { ScreenContext } from '../../shell/context';
 import type { Store } from '../../shell/store';
 import type { Key } from '../../shell/keys';
 import type { Status } from './attempt';
@@ -81,12 +82,6 @@ export const belongsTo = (run: RunningAttempt, questions: readonly Question[]): 
 /** How long a change that may wait is held at most before it is written (ms). */
 export const HOLD_MS = 3000;
 
-/** The screen's timers, which end with it. */
-export interface HoldTimers {
-  setTimeout(fn: () => void, ms: number): number;
-  clearTimeout(id: number): void;
-}
-
 /**
  * The kept running attempt of one run: written at every change, and marked as sent around a
  * submission. The mark outlives later changes (answers given after a lost reply) until the
@@ -104,7 +99,8 @@ export class RunningKeeper {
     store: Store,
     key: Key<'json'>,
     private readonly state: () => Omit<RunningAttempt, 'sent'> | null,
-    private readonly timers: HoldTimers,
+    /** The screen's timers, which end with it. */
+    private readonly timers: Pick<ScreenContext, 'setTimeout' | 'clearTimeout'>,
   ) {
     this.writer = new RunKeeper(store, key);
   }

@@ -63,7 +63,8 @@ export default function Quiz({ ctx }: ScreenProps) {
   }
   const [keeper] = useState(() => new RunningKeeper(ctx.store, K.runningtest, running, ctx));
   useEffect(() => {
-    // A held choice is written before the app can go away: a phone hides it first, then closes it.
+    // What the keeper holds is written before the app can go away: a phone hides it first, then
+    // closes it.
     const flush = () => keeper.flush();
     ctx.listen(document, 'visibilitychange', () => {
       if (document.visibilityState === 'hidden') flush();
