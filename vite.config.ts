@@ -4,16 +4,19 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { devService } from './devservice/plugin.ts';
 
 /**
- * The installable web app: a manifest with the Zelto mark, and a service worker (Workbox) that
- * precaches the shell and every screen chunk, so a repeat start needs no network for the app.
- * It caches nothing else: the service's POSTs, the development service's routes and anything
- * outside the build always go to the network.
+ * The installable web app: a manifest with the Zelto mark, and a service worker of our own
+ * (src/shell/offline/sw.ts) that keeps the shell and every screen chunk, so a repeat start needs
+ * no network for the app. It keeps nothing else: the service's POSTs, the development service's
+ * routes and anything outside the build always go to the network. The plugin builds the worker
+ * and writes the build's file list into it; Workbox's runtime is not used.
  */
 const installable = () =>
   VitePWA({
     injectRegister: false, // src/shell/serviceWorker.ts registers it, on the web only
     registerType: 'prompt', // a new build waits, and takes over at the next start
-    filename: 'sw.js',
+    strategies: 'injectManifest',
+    srcDir: 'src/shell/offline',
+    filename: 'sw.ts',
     includeAssets: ['icon.svg', 'apple-touch-icon.png'],
     manifest: {
       id: './',
@@ -34,14 +37,10 @@ const installable = () =>
         { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
       ],
     },
-    workbox: {
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
-      // The start address is the app's folder: the precached index.html answers it. No fallback
-      // page for other navigations, so no route of the development service is ever answered
-      // from the cache.
-      navigateFallback: null,
-      cleanupOutdatedCaches: true,
-      runtimeCaching: [],
+      // A classic script: every browser that has service workers runs it.
+      rollupFormat: 'iife',
     },
   });
 

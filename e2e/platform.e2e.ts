@@ -124,4 +124,22 @@ test.describe('a new build', () => {
     expect(await waitingWorker(page)).toBeNull();
     await expect(bar(page)).toHaveCount(0);
   });
+
+  test('found on the splash, it takes over and drops the caches older builds left', async ({ page, request }) => {
+    await openWithClock(page, '#/index');
+    expect(await offlineCopyReady(page)).toBe(true);
+    // What an older build left: a cache of ours under another name, and a Workbox precache.
+    await page.evaluate(async () => {
+      for (const name of ['zelto-app-older', 'workbox-precache-v2-http://127.0.0.1/'])
+        await (await caches.open(name)).put('./index.html', new Response('older'));
+    });
+    await deployNextBuild(request);
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.reload();
+    // On the splash, the new build takes over at once, and the page loads again onto it.
+    await expect.poll(() => loads).toBe(2);
+    await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([expect.stringMatching(/^zelto-app-/)]);
+    expect(await page.evaluate(async () => (await caches.match('./index.html'))?.text())).toContain('<div id="boot"');
+  });
 });

@@ -26,8 +26,8 @@ const files = [
   // The page itself, with the splash's markup and style inline.
   'index.html',
   ...readdirSync(join(dist, 'assets')).map((f) => `assets/${f}`),
-  // The service worker and its Workbox runtime, when the build has them.
-  ...readdirSync(dist).filter((f) => /^(sw|workbox-[\w-]+)\.js$/.test(f)),
+  // The service worker, when the build has one.
+  ...readdirSync(dist).filter((f) => f === 'sw.js'),
 ].filter((f) => /\.(js|css|html)$/.test(f));
 const rows = files
   .map((file) => ({ file, size: gz(file), start: file === 'index.html' || atStart.has(file) }))
@@ -40,7 +40,7 @@ const startJs = sum(rows.filter((r) => r.start && r.file.endsWith('.js')));
 const page = sum(rows.filter((r) => r.file === 'index.html'));
 const startCss = sum(rows.filter((r) => r.start && r.file.endsWith('.css')));
 const whole = sum(rows);
-const worker = sum(rows.filter((r) => /^(sw|workbox-)/.test(r.file)));
+const worker = sum(rows.filter((r) => r.file === 'sw.js'));
 /** @param {number} size @param {number} budget */
 const check = (size, budget) => (size <= budget ? `within ${kb(budget)}` : `OVER the budget of ${kb(budget)}`);
 console.log('');
