@@ -283,6 +283,34 @@ test.describe('the result of a stored run', () => {
     await expect(review(page).locator('.rv-solution-text')).toContainText('हल:');
   });
 
+  test('a long grid is one even grid at every phone width: its blocks join with no gap', async ({ page }) => {
+    const many = Array.from({ length: 70 }, (_, i) => question(String(300 + i), 'A', i % 2 ? 'B' : 'A', i % 2 ? 3 : 2));
+    await signIn(page, 1, '2', attemptKeys(POLICE_TEST_2, { questions: many, left: 0, correct: 35, wrong: 35, score: 26.25 }));
+    for (const [width, columns] of [
+      [260, 3],
+      [320, 4],
+      [360, 5],
+      [412, 6],
+    ] as const) {
+      await page.setViewportSize({ width, height: 740 });
+      await openWithClock(page, '#/testresult');
+      await expect(cells(page)).toHaveCount(70);
+      const boxes = await cells(page).evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.x), Math.round(r.y + scrollY)];
+        }),
+      );
+      const rowStep = boxes[columns]![1] - boxes[0]![1];
+      expect(rowStep, `${width} px`).toBeGreaterThanOrEqual(56);
+      // Cell i stands in column i mod n of row i div n, across every block.
+      expect(boxes, `${width} px`).toEqual(
+        boxes.map((_, i) => [boxes[i % columns]![0], boxes[0]![1] + Math.floor(i / columns) * rowStep]),
+      );
+      expect(boxes[columns - 1]![0] + 44, `${width} px`).toBeLessThanOrEqual(width);
+    }
+  });
+
   test('with no stored run the screen says so and its Home button, below the header, leads to My Tests', async ({ page }) => {
     await signIn(page, 1, '2');
     await openWithClock(page, '#/testresult');
