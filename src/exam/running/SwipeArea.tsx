@@ -45,6 +45,20 @@ export function SwipeArea({
   // touch handlers, runs no script for the pointer moves it also fires. One listener for the
   // screen's life, so that the one added is the one removed.
   const area = useRef<HTMLDivElement>(null);
+  // A finger is heard passively: the area's touch-action leaves vertical pans to the browser and
+  // nothing here cancels a touch, so a scroll that starts on a question never waits for script.
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const listeners: Array<[string, (e: TouchEvent) => void]> = [
+      ['touchstart', (e) => e.touches[0] && tracker.current.touchStart(point(e.touches[0]))],
+      ['touchmove', (e) => e.touches[0] && judged(tracker.current.touchMove(point(e.touches[0])))],
+    ];
+    for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener, { passive: true });
+    return () => {
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener);
+    };
+  }, []);
   const [dragMove] = useState(() => (e: PointerEvent) => judged(tracker.current.pointerMove(point(e), e.pointerType)));
   const dragEnd = (e: PointerEvent) => {
     tracker.current.pointerUp(e.pointerType);
@@ -54,8 +68,6 @@ export function SwipeArea({
     <div
       class="qz-area"
       ref={area}
-      onTouchStart={(e) => e.touches[0] && tracker.current.touchStart(point(e.touches[0]))}
-      onTouchMove={(e) => e.touches[0] && judged(tracker.current.touchMove(point(e.touches[0])))}
       onPointerDown={(e) => {
         tracker.current.pointerDown(point(e), e.pointerType);
         if (e.pointerType !== 'touch') area.current?.addEventListener('pointermove', dragMove);
