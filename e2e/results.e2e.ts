@@ -298,7 +298,7 @@ test.describe('the result of a stored run', () => {
       const boxes = await cells(page).evaluateAll((els) =>
         els.map((e) => {
           const r = e.getBoundingClientRect();
-          return [Math.round(r.x), Math.round(r.y + scrollY)];
+          return [Math.round(r.x), Math.round(r.y + scrollY)] as const;
         }),
       );
       const rowStep = boxes[columns]![1] - boxes[0]![1];
