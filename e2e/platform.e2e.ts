@@ -55,6 +55,9 @@ test('a repeat start while offline reaches the splash message at once', async ({
   await expect(page.getByText('Could not reach the service. Please check your connection and try again.').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // A shared link to the app, with its tracking query, opens the same kept page.
+  await page.goto('./?utm_source=share#/index');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   // Back online, the splash calls the service again by itself.
   const replied = page.waitForResponse((r) => r.url().endsWith('zeltapis/api.php'));
   await context.setOffline(false);

@@ -43,16 +43,18 @@ describe('isStaleCache', () => {
 
 describe('buildFileFor', () => {
   it.each([
-    ['the app folder, as the start address opens it', 'GET', `${SCOPE}#/index`, `${SCOPE}index.html`],
-    ['the page itself', 'GET', `${SCOPE}index.html`, `${SCOPE}index.html`],
-    ['a chunk of the build', 'GET', `${SCOPE}assets/quiz-Ab12.js`, `${SCOPE}assets/quiz-Ab12.js`],
-    ['a service call', 'POST', `${SCOPE}zeltapis/api.php`, null],
-    ['a POST to a kept address', 'POST', `${SCOPE}index.html`, null],
-    ['a development route', 'GET', `${SCOPE}__dev/feedback`, null],
-    ['a file of another build', 'GET', `${SCOPE}assets/quiz-Zz99.js`, null],
-    ['another origin', 'GET', 'https://cdn.example/zelto/index.html', null],
-    ['a kept address with a query', 'GET', `${SCOPE}index.html?x=1`, null],
-  ])('%s', (_, method, url, expected) => {
-    expect(buildFileFor({ method, url }, SCOPE, FILES)).toBe(expected);
+    ['the app folder, as the start address opens it', 'GET', 'navigate', `${SCOPE}#/index`, `${SCOPE}index.html`],
+    ["the app folder with a shared link's query", 'GET', 'navigate', `${SCOPE}?utm_source=share#/index`, `${SCOPE}index.html`],
+    ['the page itself, with a query', 'GET', 'navigate', `${SCOPE}index.html?from=home`, `${SCOPE}index.html`],
+    ['a chunk of the build', 'GET', 'no-cors', `${SCOPE}assets/quiz-Ab12.js`, `${SCOPE}assets/quiz-Ab12.js`],
+    ['a chunk asked for with a query', 'GET', 'cors', `${SCOPE}assets/quiz-Ab12.js?v=2`, null],
+    ['a service call', 'POST', 'cors', `${SCOPE}zeltapis/api.php`, null],
+    ['a POST to a kept address', 'POST', 'navigate', `${SCOPE}index.html`, null],
+    ['a development route', 'GET', 'cors', `${SCOPE}__dev/feedback`, null],
+    ['a page outside the build', 'GET', 'navigate', `${SCOPE}other/`, null],
+    ['a file of another build', 'GET', 'no-cors', `${SCOPE}assets/quiz-Zz99.js`, null],
+    ['another origin', 'GET', 'navigate', 'https://cdn.example/zelto/', null],
+  ])('%s', (_, method, mode, url, expected) => {
+    expect(buildFileFor({ method, mode, url }, SCOPE, FILES)).toBe(expected);
   });
 });

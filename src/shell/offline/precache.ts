@@ -28,16 +28,21 @@ export const isStaleCache = (name: string, current: string): boolean =>
 /**
  * The address of the build's file that answers a request, or null when the network answers it:
  * anything but a GET (the service's POSTs), and every address outside the build (the development
- * service's routes, other origins). The app's folder itself is its index.html.
+ * service's routes, other origins). Opening the app's folder or its page, whatever the query (a
+ * shared link's tracking fields; the app reads none), is its index.html.
  */
 export function buildFileFor(
-  request: { readonly method: string; readonly url: string },
+  request: { readonly method: string; readonly url: string; readonly mode: string },
   scope: string,
   files: ReadonlySet<string>,
 ): string | null {
   if (request.method !== 'GET') return null;
   const url = new URL(request.url);
   url.hash = '';
-  const href = url.href === scope ? new URL('index.html', scope).href : url.href;
-  return files.has(href) ? href : null;
+  const page = new URL('index.html', scope).href;
+  if (request.mode === 'navigate') {
+    url.search = '';
+    if (url.href === scope) return files.has(page) ? page : null;
+  }
+  return files.has(url.href) ? url.href : null;
 }
