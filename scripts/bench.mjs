@@ -19,8 +19,10 @@
 // included).
 //
 // The app is driven only as a user drives it: nothing is called inside it, nothing is skipped.
-// Prints, per run, the figures and the machine's load; then the load, the longest task of the
-// result grid, the whole task of a count-down tick, the moments to the end of their frame and, as
+// Prints, per run, the figures, the machine's load and its pace (a fixed piece of script timed
+// before the run: the same machine kind runs faster and slower by up to a third from one hour to
+// the next, and the pace tells a slow hour from a slow build); then the load, the pace, the longest
+// task of the result grid, the whole task of a count-down tick, the moments to the end of their frame and, as
 // its last nine lines, the median and the 95th percentile of each moment.
 // Not a test: nothing fails on a slow figure.
 //   BENCH_RUNS (default 20), ZELTO_BENCH_PORT, ZELTO_OUT_DIR, CHROMIUM_PATH.
@@ -82,6 +84,24 @@ const median = (list) => {
 const p95 = (list) => sorted(list)[Math.max(0, Math.ceil(0.95 * list.length) - 1)] ?? NaN;
 /** @param {number} n */
 const ms = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
+
+/**
+ * The machine's pace: the time of a fixed piece of script here, in ms (the least of three tries,
+ * so that a stray pause does not count). Larger is slower.
+ */
+function pace() {
+  let least = Infinity;
+  for (let k = 0; k < 3; k++) {
+    const t = performance.now();
+    let text = '';
+    for (let i = 0; i < 100_000; i++) text = JSON.stringify({ i, text: text.slice(0, 40), list: [i, i * 2, String(i)] });
+    least = Math.min(least, performance.now() - t);
+    if (text === '') throw new Error('the pace script was optimised away');
+  }
+  return least;
+}
+/** @type {number[]} */
+const paces = [];
 
 /** @param {string} url @param {number} timeout */
 async function waitForServer(url, timeout) {
@@ -410,6 +430,8 @@ try {
   });
   const startLoad = load();
   for (let run = 1; run <= RUNS; run++) {
+    paces.push(pace());
+    log(`run ${run}: machine pace ${ms(paces[paces.length - 1] ?? NaN)} ms`);
     const reset = await fetch(`${BASE}__dev/reset`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -420,6 +442,9 @@ try {
     await coldStart(browser, stores, run);
   }
   console.log(`load average (1, 5, 15 min): ${startLoad} at the start, ${load()} at the end; ${RUNS} runs`);
+  console.log(
+    `machine pace (a fixed script, larger is slower): median ${ms(median(paces))} ms, from ${ms(Math.min(...paces))} to ${ms(Math.max(...paces))} over the runs`,
+  );
   console.log(`result grid, longest task: ${ms(median(gridLongest))} ms (p95 ${ms(p95(gridLongest))})`);
   console.log(`countdown tick, its whole task: ${ms(median(tickTasks))} ms (p95 ${ms(p95(tickTasks))})`);
   for (const [name, list] of Object.entries(painted)) {
