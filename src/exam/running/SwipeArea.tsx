@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { ScreenContext } from '../../shell/context';
+import { PASSIVE, useTouchListeners } from '../../shell/frame/hooks';
 import type { SwipeDirection } from '../engine/engine';
 import { keyDirection, SwipeTracker } from '../engine/swipe';
 
@@ -41,24 +42,16 @@ export function SwipeArea({
 
   const point = (t: { clientX: number; clientY: number }) => ({ x: t.clientX, y: t.clientY });
   const judged = (d: SwipeDirection | null) => d && latest.current.onSwipe(d);
-  // Pointer moves are heard only while a mouse or pen drags: a finger's swipe, judged by the
-  // touch handlers, runs no script for the pointer moves it also fires. One listener for the
-  // screen's life, so that the one added is the one removed.
   const area = useRef<HTMLDivElement>(null);
   // A finger is heard passively: the area's touch-action leaves vertical pans to the browser and
   // nothing here cancels a touch, so a scroll that starts on a question never waits for script.
-  useEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const listeners: Array<[string, (e: TouchEvent) => void]> = [
-      ['touchstart', (e) => e.touches[0] && tracker.current.touchStart(point(e.touches[0]))],
-      ['touchmove', (e) => e.touches[0] && judged(tracker.current.touchMove(point(e.touches[0])))],
-    ];
-    for (const [type, fn] of listeners) el.addEventListener(type, fn as EventListener, { passive: true });
-    return () => {
-      for (const [type, fn] of listeners) el.removeEventListener(type, fn as EventListener);
-    };
-  }, []);
+  useTouchListeners(area, () => [
+    ['touchstart', (e) => e.touches[0] && tracker.current.touchStart(point(e.touches[0])), PASSIVE],
+    ['touchmove', (e) => e.touches[0] && judged(tracker.current.touchMove(point(e.touches[0]))), PASSIVE],
+  ]);
+  // Pointer moves are heard only while a mouse or pen drags: a finger's swipe, judged by the
+  // touch handlers, runs no script for the pointer moves it also fires. One listener for the
+  // screen's life, so that the one added is the one removed.
   const [dragMove] = useState(() => (e: PointerEvent) => judged(tracker.current.pointerMove(point(e), e.pointerType)));
   const dragEnd = (e: PointerEvent) => {
     tracker.current.pointerUp(e.pointerType);

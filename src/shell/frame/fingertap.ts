@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { PASSIVE, useTouchListeners } from './hooks';
 
 /** How far a finger may drift between touching and lifting for it to be a tap (CSS px). */
 export const TAP_SLOP = 10;
@@ -65,19 +66,13 @@ export function fingerTap(onTap: (target: EventTarget | null) => boolean): Finge
 export function useFingerTap(ref: RefObject<HTMLElement>, onTap: (target: EventTarget | null) => boolean): void {
   const latest = useRef(onTap);
   latest.current = onTap;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+  useTouchListeners(ref, () => {
     const tap = fingerTap((target) => latest.current(target));
-    const listeners: Array<[string, (e: TouchEvent) => void, AddEventListenerOptions]> = [
-      ['touchstart', (e) => tap.onTouchStart(e), { passive: true }],
-      ['touchmove', (e) => tap.onTouchMove(e), { passive: true }],
+    return [
+      ['touchstart', (e) => tap.onTouchStart(e), PASSIVE],
+      ['touchmove', (e) => tap.onTouchMove(e), PASSIVE],
       ['touchend', (e) => tap.onTouchEnd(e), { passive: false }],
-      ['touchcancel', () => tap.onTouchCancel(), { passive: true }],
+      ['touchcancel', () => tap.onTouchCancel(), PASSIVE],
     ];
-    for (const [type, fn, options] of listeners) el.addEventListener(type, fn as EventListener, options);
-    return () => {
-      for (const [type, fn, options] of listeners) el.removeEventListener(type, fn as EventListener, options);
-    };
-  }, [ref]);
+  });
 }

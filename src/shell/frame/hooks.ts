@@ -4,6 +4,28 @@ import type { ScreenContext } from '../context';
 import { InFlight } from '../inflight';
 import type { FrameModel } from './model';
 
+/** A touch listener with its options: only one that may cancel the touch is other than passive. */
+export type TouchListener = readonly [type: string, listener: (e: TouchEvent) => void, options: AddEventListenerOptions];
+export const PASSIVE: AddEventListenerOptions = { passive: true };
+
+/**
+ * Touch listeners on an element for its life, added directly (a component's own touch handlers
+ * cannot be passive, and a scroll that starts on the element would wait for them). `make` runs
+ * once: the listeners read what changes through refs.
+ */
+export function useTouchListeners(ref: RefObject<HTMLElement>, make: () => readonly TouchListener[]): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const listeners = make();
+    for (const [type, fn, options] of listeners) el.addEventListener(type, fn as EventListener, options);
+    return () => {
+      for (const [type, fn, options] of listeners) el.removeEventListener(type, fn as EventListener, options);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per element: later renders' listeners would be the same
+  }, [ref]);
+}
+
 /** The screen a part is drawn in, for the dialogs and panels that take Back while they are open. */
 export const ScreenOf = createContext<ScreenContext | null>(null);
 
