@@ -7,9 +7,11 @@
 // the instructions, the test, a submission, its result; then a cold start on slow 4G.
 //
 // Each moment runs from the input event's own timestamp to the first animation frame after the
-// screen shows the change (its requestAnimationFrame callback, see scripts/bench/probe.js); the
-// result grid runs from the navigation that ends the submission's hold. The same moments to the
-// end of that frame (its style, layout and paint done on the main thread) are printed as well.
+// screen shows the change (its requestAnimationFrame callback, see scripts/bench/probe.js). The
+// result grid runs from the navigation that ends the submission's hold to the frame with the
+// cells that fill the screen; its longest task is looked for until the last cell is drawn. The
+// same moments to the end of that frame (its style, layout and paint done on the main thread) are
+// printed as well.
 // Two figures are of the main thread's work instead: "countdown tick" is the script one tick of
 // the count-down runs, read from a Chromium trace (its whole task is printed beside it), and
 // "answer write" is the time spent serialising and storing the running attempt for one answer
@@ -45,6 +47,12 @@ const REVIEWS = 3;
 /** Count-down ticks traced per run, with the jump panel open. */
 const TICKS = 3;
 const QUESTIONS = 1000;
+/**
+ * The result grid's cells that fill the bench's screen: at 360 px five to a row, twelve rows
+ * reach below its 740 px, under the counts. The grid's moment ends with these in its frame;
+ * checked at each run (screenIsFull).
+ */
+const SCREENFUL = 60;
 const OUT_DIR = process.env.ZELTO_OUT_DIR ? `${process.env.ZELTO_OUT_DIR}-bench` : 'dist-bench';
 // Past the 16 ports the end-to-end workers of the same base may take.
 const PORT = Number(process.env.ZELTO_BENCH_PORT || Number(process.env.ZELTO_E2E_PORT || 4173) + 16);
@@ -164,6 +172,16 @@ function seed(entries) {
   sessionStorage.setItem('__benchSeeded', '1');
   localStorage.clear();
   for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+}
+
+/** Fails the run when the cells the grid's moment waits for do not fill the screen. */
+/** @param {Page} page */
+async function screenIsFull(page) {
+  const below = await page
+    .locator('.rs-grid .rs-cell')
+    .nth(SCREENFUL - 1)
+    .evaluate((cell) => cell.getBoundingClientRect().bottom >= innerHeight);
+  if (!below) throw new Error(`the first ${SCREENFUL} cells of the result grid do not fill the screen`);
 }
 
 /** @param {Page} page */
@@ -336,13 +354,15 @@ async function takeTest(browser, stores, run) {
     const grid = await moment(
       page,
       'navigate',
-      'grid',
-      QUESTIONS,
+      'gridInSight',
+      [SCREENFUL, QUESTIONS],
       () => page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).tap(),
       '#/testresult',
     );
     noteMoment('result grid', grid);
-    gridLongest.push(grid.longest);
+    // Its longest task, until the last of its cells is drawn.
+    gridLongest.push(await probe(page, 'longestUntil', 'grid', QUESTIONS));
+    await screenIsFull(page);
     for (let i = 0; i < REVIEWS; i++) {
       const cell = page.locator('.rs-grid .rs-cell').nth(2 + 5 * i);
       noteMoment('review', await moment(page, 'tap', 'review', null, () => cell.tap()));

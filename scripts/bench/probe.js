@@ -21,6 +21,12 @@
     jumpClosed: () => document.getElementById('qz-jump') === null,
     dialog: () => document.querySelector('.qz-dialog button') !== null,
     grid: (cells) => document.querySelectorAll('.rs-grid .rs-cell').length >= Number(cells),
+    // The grid as far as the screen reaches: the cells that fill it (the bench checks that they
+    // do, see bench.mjs), or all of them on a shorter paper.
+    gridInSight: (arg) => {
+      const [screenful, cells] = /** @type {[number, number]} */ (arg);
+      return document.querySelectorAll('.rs-grid .rs-cell').length >= Math.min(screenful, cells);
+    },
     review: () => {
       const box = document.querySelector('.rv-dialog');
       return box !== null && box.contains(document.activeElement) && box.querySelector('.rv-options, .rv-missing') !== null;
@@ -38,6 +44,8 @@
    */
   /** @type {Armed | null} */
   let armed = null;
+  /** The start of the last moment, for the work that follows its frame. */
+  let lastT0 = 0;
   /** @type {Array<{ start: number, duration: number }>} */
   const longTasks = [];
   let writeMs = 0;
@@ -101,6 +109,11 @@
   };
   JSON.stringify = /** @type {typeof JSON.stringify} */ (timedStringify);
 
+  /** The longest task that ran between two times on the page's clock (ms). */
+  /** @param {number} from @param {number} to */
+  const longestTask = (from, to) =>
+    longTasks.filter((t) => t.start + t.duration > from && t.start < to).reduce((m, t) => Math.max(m, t.duration), 0);
+
   /** @param {() => boolean} test @returns {Promise<Painted>} */
   function frameAfter(test) {
     return new Promise((resolve) => {
@@ -159,10 +172,17 @@
       armed = null;
       const t0 = a.t0;
       if (t0 === undefined) throw new Error(`no ${a.input} input was seen`);
-      const longest = longTasks
-        .filter((t) => t.start + t.duration > t0 && t.start < paintedAt)
-        .reduce((m, t) => Math.max(m, t.duration), 0);
-      return { ms: frameAt - t0, painted: paintedAt - t0, longest };
+      lastT0 = t0;
+      return { ms: frameAt - t0, painted: paintedAt - t0, longest: longestTask(t0, paintedAt) };
+    },
+    /**
+     * The longest task from the last moment's start to the end of the first frame that shows
+     * `shown` (ms): the work a screen leaves for after its first frame counts too.
+     * @param {string} shown @param {unknown} [arg]
+     */
+    async longestUntil(shown, arg) {
+      const { paintedAt } = await frameAfter(shows(shown, arg));
+      return longestTask(lastT0, paintedAt);
     },
     /**
      * The first frame that shows `shown`, and its end, on the page's clock (from the navigation).

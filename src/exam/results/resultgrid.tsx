@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { markup } from '../../shell/sanitize';
 import { useFingerTap } from '../../shell/frame/fingertap';
+import { inLaterTask } from '../../shell/latertask';
 import { keepTabInside } from '../../shell/frame/focustrap';
 import { useBackCloses, useDialogFocus } from '../../shell/frame/hooks';
 import type { AttemptQuestion, AttemptSummary } from './resultdata';
@@ -91,13 +92,20 @@ export function gridBlocks(count: number, leadCells: number): Array<{ from: numb
 /**
  * One button per answered question, signed by its status: ✓ right, ✗ wrong, ⊚ not confirmed.
  * The buttons lie in blocks of whole rows, so that the blocks out of sight are skipped until they
- * scroll near.
+ * scroll near. The first block, more than a phone's screen holds below the counts, comes with the
+ * screen; the others follow one a task, behind the frames, so that no long task holds the first
+ * frame or a tap on it. All of them are in place a few frames later, for Tab and find in page.
  */
 export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps) {
   const blocks = useMemo(
     () => gridBlocks(questions.length, leadCells).map((b) => ({ ...b, html: gridCells(questions, b.from, b.to) })),
     [questions, leadCells],
   );
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= blocks.length) return undefined;
+    return inLaterTask(() => setDrawn((n) => n + 1));
+  }, [drawn, blocks.length]);
 
   const open = useRef(onOpen);
   open.current = onOpen;
@@ -115,7 +123,7 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
   useFingerTap(grid, opened);
   return (
     <div class="rs-grid" ref={grid} onClick={(e) => opened(e.target)}>
-      {blocks.map((b, n) => (
+      {blocks.slice(0, drawn).map((b, n) => (
         <div key={n} class="rs-block">
           {n === 0 && lead}
           <div class="rs-cells" data-from={b.from} dangerouslySetInnerHTML={{ __html: b.html }} />
