@@ -51,11 +51,13 @@ const installable = () =>
  * - the start-up chunk, whose first calls (the first screen's render, its request) stand
  *   between the launch and the dashboard;
  * - the running test's chunks (running screens and engine), loaded ahead of the tap on Start,
- *   whose first calls would otherwise be paid while the candidate waits for question 1.
+ *   whose first calls would otherwise be paid while the candidate waits for question 1;
+ * - the result's chunks (its screens, grid and review), loaded during the submission's hold,
+ *   whose first calls would otherwise hold the grid's first frame and the first review.
  * Other chunks stay lazily compiled: a screen compiles only what it runs.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const runningTestModule = (id: string): boolean => /[\\/]src[\\/]exam[\\/](running|engine)[\\/]/.test(id);
+const testModule = (id: string): boolean => /[\\/]src[\\/]exam[\\/](running|engine|results)[\\/]/.test(id);
 const compileHints = (): Plugin => ({
   name: 'zelto-compile-hints',
   apply: 'build',
@@ -66,8 +68,8 @@ const compileHints = (): Plugin => ({
     handler(_options, bundle) {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'chunk') continue;
-        const runningTest = file.moduleIds.length > 0 && file.moduleIds.every(runningTestModule);
-        if (file.isEntry || runningTest) file.code = COMPILE_HINT + file.code;
+        const ofTest = file.moduleIds.length > 0 && file.moduleIds.every(testModule);
+        if (file.isEntry || ofTest) file.code = COMPILE_HINT + file.code;
       }
     },
   },
