@@ -93,8 +93,8 @@ export function gridBlocks(count: number, leadCells: number): Array<{ from: numb
  * One button per answered question, signed by its status: ✓ right, ✗ wrong, ⊚ not confirmed.
  * The buttons lie in blocks of whole rows, so that the blocks out of sight are skipped until they
  * scroll near. The first block, more than a phone's screen holds below the counts, comes with the
- * screen; the others follow one a task, behind the frames, so that no long task holds the first
- * frame or a tap on it. All of them are in place a few frames later, for Tab and find in page.
+ * screen; the others follow in later tasks, behind the frames, so that no long task holds the
+ * first frame or a tap on it. All of them are in place a few frames later, for Tab and find in page.
  */
 export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps) {
   const blocks = useMemo(
@@ -104,7 +104,9 @@ export function ResultGrid({ questions, onOpen, lead, leadCells = 0 }: GridProps
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
     if (drawn >= blocks.length) return undefined;
-    return inLaterTask(() => setDrawn((n) => n + 1));
+    // The block just below the screen is laid out as it comes, so it comes alone; the others lie
+    // out of sight, skipped, and come together: one parse and one frame, not a frame each.
+    return inLaterTask(() => setDrawn((n) => (n === 1 ? 2 : blocks.length)));
   }, [drawn, blocks.length]);
 
   const open = useRef(onOpen);
