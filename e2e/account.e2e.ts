@@ -295,6 +295,27 @@ test('a signed-in user on a fresh stamp passes straight to the dashboard', async
   expect(infos).toHaveLength(0);
 });
 
+test('a signed-in user on a stale stamp passes through home without drawing its page', async ({ page, request }) => {
+  await fault(request, 'instituteInfo', 'delay', { ms: 1500 });
+  await seedStore(page, signedInStore('101'));
+  const infos = formsOf(page, 'instituteInfo');
+  await openWithClock(page, '#/home');
+  // While the request is out (held 1.5 s): the header and the loader, no login page to tap.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(infos).toHaveLength(1);
+  expect(new URL(page.url()).hash).toBe('#/home');
+  expect(await page.locator('.home-page').evaluate((main) => main.childElementCount)).toBe(0);
+  await expect(page).toHaveURL(/#\/dashboard$/);
+});
+
+test('a refusal of the institute information keeps a signed-in user on home, its page drawn', async ({ page }) => {
+  await seedStore(page, { ...signedInStore('101'), referrerid: '42~9123456780~Gone Academy' });
+  await openWithClock(page, '#/home');
+  await expect(overlay(page)).not.toBeEmpty();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
 test('the profile completes e-mail and PIN once and changes the password', async ({ page }) => {
   await seedStore(page, signedInStore('102'));
   const updates = formsOf(page, 'profileUpdate');

@@ -10,6 +10,7 @@ import {
   checkMobileNoInstitutes,
   fpass,
   openHome,
+  signedIn,
   signupUser,
   ulogin,
   type HomeInfo,
@@ -36,6 +37,9 @@ export default function Home({ ctx }: ScreenProps) {
   // The login panel stays hidden until Start: it is drawn once the load routine has sent its
   // request, which need not wait for the panel's forty-odd elements.
   const [panelDrawn, setPanelDrawn] = useState(false);
+  // A signed-in user only passes through on the way to the dashboard: the page under the header
+  // is drawn when home stays (an update, a refusal, no user), so its request need not wait for it.
+  const [pageDrawn, setPageDrawn] = useState(() => !signedIn(ctx));
   const [section, setSection] = useState<Section>(null);
   const [instituteArea, setInstituteArea] = useState('');
   const [replyLine, setReplyLine] = useState('');
@@ -59,11 +63,16 @@ export default function Home({ ctx }: ScreenProps) {
     // The selector is the service's markup, so its choice is read from the inserted fragment.
     instituteChoice: () => area.current?.querySelector<HTMLSelectElement>('select[name="userinstitute"]')?.value ?? null,
     setReplyLine,
-    showUpdate: setUpdate,
+    showUpdate: (m) => {
+      setPageDrawn(true);
+      setUpdate(m);
+    },
     fillInfo: (i) => {
+      setPageDrawn(true);
       setInfo(i);
       setFilled(true);
     },
+    stay: () => setPageDrawn(true),
   };
 
   function onLoadedFunction() {
@@ -99,17 +108,21 @@ export default function Home({ ctx }: ScreenProps) {
         }
       />
       <main class="page home-page">
-        <StudyPicture />
-        <p class="tagline">Prepare for All Competetion Exams with Best Mock Test Papers</p>
-        <ExamBand />
-        <button type="button" class="btn start-btn" onClick={() => setPanelOpen(true)}>
-          Start
-        </button>
+        {pageDrawn && (
+          <>
+            <StudyPicture />
+            <p class="tagline">Prepare for All Competetion Exams with Best Mock Test Papers</p>
+            <ExamBand />
+            <button type="button" class="btn start-btn" onClick={() => setPanelOpen(true)}>
+              Start
+            </button>
+          </>
+        )}
       </main>
 
       {helpOpen && <HelpPanel email={info.email} whatsapp={info.whatsapp} onClose={() => setHelpOpen(false)} />}
 
-      {panelDrawn && (
+      {panelDrawn && pageDrawn && (
         <div hidden={!panelOpen}>
           <Panel
             open={panelOpen}

@@ -35,6 +35,7 @@ function setup(replies: Replies = {}, choice: string | null = null) {
     setReplyLine: (m) => calls.push(['replyLine', m]),
     showUpdate: (m) => calls.push(['update', m]),
     fillInfo: (i) => calls.push(['info', i]),
+    stay: () => calls.push(['stay', null]),
   };
   const message = () => (t.ctx.frame.state.messageOpen ? t.ctx.frame.state.message : null);
   const param = (i: number, name: string) => t.sent[i]!.params.find(([n]) => n === name)?.[1];
@@ -360,12 +361,14 @@ describe('openHome', () => {
     expect(t.store.get(K.homeapicalldate)).toBeNull();
   });
 
-  it('shows an error reply and changes nothing', async () => {
+  it('shows an error reply, changes nothing and keeps home on screen, a signed-in user too', async () => {
     const t = setup({ 30: err({ replyMsg: 'Unknown institute' }) });
+    t.store.set(K.userid, '101');
     openHome(t.ctx, t.view, '1');
     await settle();
     expect(t.message()).toBe('Unknown institute');
-    expect(t.calls).toEqual([]);
+    expect(t.calls).toEqual([['stay', null]]);
+    expect(t.opened).toEqual([]);
   });
 
   it.each<[string, Record<string, string>, Array<[string, unknown]>, string[]]>([

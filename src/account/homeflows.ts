@@ -41,6 +41,8 @@ export interface HomeView {
   setReplyLine(markup: string): void;
   showUpdate(markup: string): void;
   fillInfo(info: HomeInfo): void;
+  /** Home stays on screen (a refusal of its request): a signed-in user's page is drawn after all. */
+  stay(): void;
 }
 
 export const UPDATE_TEXT = 'New update available on play store. Please update app for new features.';
@@ -49,7 +51,8 @@ export const OLD_BUILD_MESSAGE = 'Please update your app for latest build.';
 export const HOME_FRESHNESS: Freshness = { stampKey: K.homeapicalldate, thresholdSec: 18000 };
 
 const nowSec = (ctx: ScreenContext) => nowSeconds(ctx.now());
-const signedIn = (ctx: ScreenContext) => ctx.store.num(K.userid) > 0;
+/** A signed-in user passes through home to the dashboard, unless its request keeps them here. */
+export const signedIn = (ctx: ScreenContext): boolean => ctx.store.num(K.userid) > 0;
 const updateText = (text: unknown) => replyText(text) || UPDATE_TEXT;
 
 /** Refuses an action whose counter has reached its limit; true when refused. */
@@ -96,7 +99,10 @@ export function openHome(ctx: ScreenContext, view: HomeView, instituteId: string
     // A request that failed has shown its message; the stored copy keeps the screen usable.
     if (r.kind === 'failed') return openFromStore(ctx, view);
     const reply = r.reply;
-    if (r.kind === 'error') return ctx.alrt(replyText(reply.replyMsg));
+    if (r.kind === 'error') {
+      view.stay();
+      return ctx.alrt(replyText(reply.replyMsg));
+    }
     if (ctx.store.num(K.vcode) < numberOf(reply.versioncode)) {
       ctx.store.set(K.newbuildno, reply.versioncode);
       ctx.store.set(K.newbuildtext, reply.textdata);
