@@ -5,29 +5,31 @@ import { FIRST_BLOCKS, JumpPanel, LINES_PER_BLOCK } from './JumpPanel';
 const lines = () => [...document.querySelectorAll('.qz-jump-line')];
 
 describe('the jump panel', () => {
-  it('draws one line per question, the current one marked, and takes the focus', () => {
+  it('draws one line per question, the current one marked, and takes the focus', async () => {
     render(
       <JumpPanel answers={['A', '', 'N', ...Array<string>(47).fill('')]} current={2} onJump={() => {}} onClose={() => {}} />,
     );
-    expect(lines()).toHaveLength(50);
+    await waitFor(() => expect(lines()).toHaveLength(50));
     expect(lines()[0]!.textContent).toBe('1.A');
     expect(screen.getByRole('button', { name: 'Question 1: A' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Question 3: N' }).getAttribute('aria-current')).toBe('true');
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Goto' }));
   });
 
-  it.each([0, 19, 20, 44])('jumps to the question of the button tapped (%i), and stays open', (i) => {
+  it.each([0, 19, 20, 44])('jumps to the question of the button tapped (%i), and stays open', async (i) => {
     const onJump = vi.fn();
     render(<JumpPanel answers={Array<string>(45).fill('')} current={0} onJump={onJump} onClose={() => {}} />);
+    await waitFor(() => expect(lines()).toHaveLength(45));
     fireEvent.click(lines()[i]!.querySelector('button')!);
     expect(onJump).toHaveBeenCalledWith(i);
     expect(screen.getByRole('dialog', { name: 'Goto' })).toBeTruthy();
   });
 
-  it('follows the answers and the current question while it is open', () => {
+  it('follows the answers and the current question while it is open', async () => {
     const answers = Array<string>(30).fill('');
     const props = { onJump: () => {}, onClose: () => {} };
     const { rerender } = render(<JumpPanel answers={answers} current={0} {...props} />);
+    await waitFor(() => expect(lines()).toHaveLength(30));
     answers[25] = 'C';
     rerender(<JumpPanel answers={answers} current={26} {...props} />);
     const b = screen.getByRole('button', { name: 'Question 26: C' });

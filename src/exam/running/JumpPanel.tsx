@@ -16,8 +16,8 @@ const buttonName = (i: number, answer: string): string => (answer ? `Question ${
 
 /** Lines per block: the blocks out of sight cost nothing to draw (see exam.css). */
 export const LINES_PER_BLOCK = 20;
-/** Blocks drawn as the panel opens: more than a screenful, since it opens at the top. */
-export const FIRST_BLOCKS = 3;
+/** Blocks drawn as the panel opens: the first, taller than a phone's screen, since it opens at the top. */
+export const FIRST_BLOCKS = 1;
 /** Blocks drawn per later task, each task short enough to leave a tap waiting no longer than a frame or two. */
 const BLOCKS_PER_TASK = 8;
 
