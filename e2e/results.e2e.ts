@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectKeyboardReach,
   fault,
+  framesDrawn,
   openWithClock,
   overlay,
   readStore,
@@ -295,6 +296,8 @@ test.describe('the result of a stored run', () => {
       await page.setViewportSize({ width, height: 740 });
       await openWithClock(page, '#/testresult');
       await expect(cells(page)).toHaveCount(70);
+      // The last block comes a task after the first: both laid out as drawn.
+      await framesDrawn(page);
       const boxes = await cells(page).evaluateAll((els) =>
         els.map((e) => {
           const r = e.getBoundingClientRect();

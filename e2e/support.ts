@@ -252,6 +252,23 @@ export async function expectAccessible(page: Page, opts: { exclude?: string[] } 
   expect(await smallTargets(page, opts.exclude ?? []), `touch targets of ${page.url()}`).toEqual([]);
 }
 
+/**
+ * Waits for two frames the page draws, on the real clock whatever the fake one does: what the
+ * browser settles only as it draws (a block out of sight, `content-visibility`) is then in place,
+ * as the user sees it.
+ */
+export function framesDrawn(page: Page): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve) => {
+        const real = (window as unknown as Record<string, { requestAnimationFrame: typeof requestAnimationFrame }>)[key]!;
+        const frame = (then: FrameRequestCallback) => real.requestAnimationFrame.call(window, then);
+        frame(() => frame(resolve));
+      }),
+    REAL_TIMERS,
+  );
+}
+
 /** Waits until the page's animations that end have ended: panels judged where they come to rest. */
 export function animationsDone(page: Page): Promise<unknown> {
   return page.evaluate(() =>
