@@ -10,6 +10,8 @@
   if (window !== window.top) return;
   const now = () => performance.now();
 
+  const gridCells = () => document.querySelectorAll('.rs-grid .rs-cell').length;
+
   /** @type {Record<string, (arg?: unknown) => boolean>} What the screen must show before the frame counts, by name. */
   const SHOWN = {
     question: (n) => document.querySelector('.qz-qlabel')?.textContent === `Question- ${String(n)}.`,
@@ -20,13 +22,10 @@
     },
     jumpClosed: () => document.getElementById('qz-jump') === null,
     dialog: () => document.querySelector('.qz-dialog button') !== null,
-    grid: (cells) => document.querySelectorAll('.rs-grid .rs-cell').length >= Number(cells),
+    grid: (cells) => gridCells() >= Number(cells),
     // The grid as far as the screen reaches: the cells that fill it (the bench checks that they
     // do, see bench.mjs), or all of them on a shorter paper.
-    gridInSight: (arg) => {
-      const [screenful, cells] = /** @type {[number, number]} */ (arg);
-      return document.querySelectorAll('.rs-grid .rs-cell').length >= Math.min(screenful, cells);
-    },
+    gridInSight: (arg) => gridCells() >= Math.min(.../** @type {[number, number]} */ (arg)),
     review: () => {
       const box = document.querySelector('.rv-dialog');
       return box !== null && box.contains(document.activeElement) && box.querySelector('.rv-options, .rv-missing') !== null;

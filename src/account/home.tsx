@@ -38,7 +38,8 @@ export default function Home({ ctx }: ScreenProps) {
   // request, which need not wait for the panel's forty-odd elements.
   const [panelDrawn, setPanelDrawn] = useState(false);
   // A signed-in user only passes through on the way to the dashboard: the page under the header
-  // is drawn when home stays (an update, a refusal, no user), so its request need not wait for it.
+  // is drawn when home stays (an update, a refusal; always without a user), so its request need
+  // not wait for it. The form is filled only for a user who is not signed in.
   const [pageDrawn, setPageDrawn] = useState(() => !signedIn(ctx));
   const [section, setSection] = useState<Section>(null);
   const [instituteArea, setInstituteArea] = useState('');
@@ -68,7 +69,6 @@ export default function Home({ ctx }: ScreenProps) {
       setUpdate(m);
     },
     fillInfo: (i) => {
-      setPageDrawn(true);
       setInfo(i);
       setFilled(true);
     },
